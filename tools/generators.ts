@@ -1,0 +1,8 @@
+/** A step of the asset build: writes files under outDir by resource path. */
+export interface AssetGenerator {
+  name: string;
+  run(ctx: { root: string; outDir: string }): Promise<void>;
+}
+
+/** Every generator of the asset build, in the order they run. Kits add theirs here. */
+export const GENERATORS: AssetGenerator[] = [];

@@ -1,0 +1,18 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+export default defineConfig({
+  base: "./",
+  publicDir: "public",
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, "index.html"),
+        demo: resolve(import.meta.dirname, "demo.html"),
+      },
+    },
+  },
+  server: { host: "127.0.0.1" },
+});
