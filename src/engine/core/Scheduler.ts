@@ -1,0 +1,163 @@
+/** One scheduled callback. */
+interface Timer {
+  callback: (dt: number) => void;
+  interval: number;
+  /** How many more runs after the first; Infinity = forever. */
+  repeat: number;
+  delay: number;
+  elapsed: number;
+  runs: number;
+  delayDone: boolean;
+  cancelled: boolean;
+}
+
+/**
+ * Callbacks in seconds, grouped by target so that a target's callbacks can be paused and resumed
+ * together. Driven by the director's step; a callback scheduled during a step first runs on the next.
+ *
+ * @example
+ * scheduler.schedule(view, () => tick(), 1, 4, 0.5); // after 0.5 s, then every second, 5 runs
+ */
+export class Scheduler {
+  private readonly timers = new Map<object, Timer[]>();
+  private readonly paused = new Set<object>();
+  /** Multiplies every dt the scheduler hands on. */
+  timeScale = 1;
+
+  /** Adds or replaces (same target and callback) a timer: interval seconds (0 = every step), repeat + 1 runs, after delay. */
+  schedule(
+    target: object,
+    callback: (dt: number) => void,
+    interval = 0,
+    repeat = Number.POSITIVE_INFINITY,
+    delay = 0,
+  ): void {
+    let list = this.timers.get(target);
+    if (!list) {
+      list = [];
+      this.timers.set(target, list);
+    }
+    const existing = list.find((t) => t.callback === callback && !t.cancelled);
+    const timer: Timer = existing ?? {
+      callback,
+      interval,
+      repeat,
+      delay,
+      elapsed: 0,
+      runs: 0,
+      delayDone: delay <= 0,
+      cancelled: false,
+    };
+    if (existing) {
+      existing.interval = interval;
+      existing.repeat = repeat;
+      existing.delay = delay;
+      existing.elapsed = 0;
+      existing.runs = 0;
+      existing.delayDone = delay <= 0;
+    } else list.push(timer);
+  }
+
+  /** Schedules a single run after delay seconds. */
+  scheduleOnce(target: object, callback: (dt: number) => void, delay = 0): void {
+    this.schedule(target, callback, 0, 0, delay);
+  }
+
+  /** Cancels one callback of a target. */
+  unschedule(target: object, callback: (dt: number) => void): void {
+    const list = this.timers.get(target);
+    if (!list) return;
+    for (const t of list) if (t.callback === callback) t.cancelled = true;
+  }
+
+  /** Cancels every callback of a target. */
+  unscheduleAllForTarget(target: object): void {
+    const list = this.timers.get(target);
+    if (!list) return;
+    for (const t of list) t.cancelled = true;
+    this.timers.delete(target);
+    this.paused.delete(target);
+  }
+
+  /** Cancels every callback of every target. */
+  unscheduleAll(): void {
+    for (const list of this.timers.values()) for (const t of list) t.cancelled = true;
+    this.timers.clear();
+    this.paused.clear();
+  }
+
+  /** True when the callback is scheduled for the target and not cancelled. */
+  isScheduled(target: object, callback: (dt: number) => void): boolean {
+    return this.timers.get(target)?.some((t) => t.callback === callback && !t.cancelled) ?? false;
+  }
+
+  /** Stops the target's callbacks from running until resumed; their clocks stand still meanwhile. */
+  pauseTarget(target: object): void {
+    this.paused.add(target);
+  }
+
+  /** Lets a paused target's callbacks run again. */
+  resumeTarget(target: object): void {
+    this.paused.delete(target);
+  }
+
+  /** True when the target is paused. */
+  isTargetPaused(target: object): boolean {
+    return this.paused.has(target);
+  }
+
+  /** Advances every unpaused timer by dt seconds and runs those that are due. */
+  update(dt: number): void {
+    dt *= this.timeScale;
+    for (const [target, list] of [...this.timers]) {
+      if (this.paused.has(target)) continue;
+      const count = list.length; // timers added while running wait for the next step
+      for (let i = 0; i < count; i++) {
+        const t = list[i];
+        if (!t || t.cancelled) continue;
+        this.advance(t, dt);
+      }
+      const alive = list.filter((t) => !t.cancelled);
+      if (alive.length === 0) {
+        if (this.timers.get(target) === list) this.timers.delete(target);
+      } else if (alive.length !== list.length) {
+        list.length = 0;
+        list.push(...alive);
+      }
+    }
+  }
+
+  private advance(t: Timer, dt: number): void {
+    t.elapsed += dt;
+    if (!t.delayDone) {
+      if (t.elapsed < t.delay) return;
+      t.elapsed -= t.delay;
+      t.delayDone = true;
+      this.fire(t, t.delay + t.elapsed);
+      if (t.cancelled) return;
+      if (t.interval <= 0) {
+        t.elapsed = 0;
+        return;
+      }
+    }
+    if (t.interval <= 0) {
+      this.fire(t, dt);
+      return;
+    }
+    while (!t.cancelled && t.elapsed >= t.interval) {
+      t.elapsed -= t.interval;
+      this.fire(t, t.interval);
+    }
+  }
+
+  private fire(t: Timer, dt: number): void {
+    t.runs++;
+    if (t.runs > t.repeat) t.cancelled = true;
+    try {
+      t.callback(dt);
+    } catch (err) {
+      console.error("Scheduler: a scheduled callback threw", err);
+    }
+    if (t.runs > t.repeat) t.cancelled = true;
+  }
+}
