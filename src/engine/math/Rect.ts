@@ -26,6 +26,11 @@ export class Rect {
     return this.y + this.height / 2;
   }
 
+  /** A new rectangle with the same values. */
+  clone(): Rect {
+    return new Rect(this.x, this.y, this.width, this.height);
+  }
+
   /** True when the point lies inside or on the edge. */
   contains(p: { x: number; y: number }): boolean {
     return p.x >= this.x && p.x <= this.x + this.width && p.y >= this.y && p.y <= this.y + this.height;
