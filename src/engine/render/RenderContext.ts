@@ -12,7 +12,8 @@ export interface RenderContext {
   /**
    * Draws a texture region (sx, sy, sw, sh in texture pixels, y down) into the local rectangle
    * (dx, dy, dw, dh: bottom-left corner and size, y up) under matrix m, with alpha 0..1 and a tint
-   * (null or white = none).
+   * (null or white = none). A negative dw or dh mirrors the picture about dx or dy; `grayscale`
+   * draws it without colour (locked pictures).
    */
   drawTexture(
     texture: Texture,
@@ -27,6 +28,7 @@ export interface RenderContext {
     dh: number,
     alpha: number,
     tint: Color | null,
+    grayscale?: boolean,
   ): void;
   /** Draws a sprite frame's region stretched over a local rectangle (convenience over drawTexture). */
   drawFrame(
@@ -38,13 +40,26 @@ export interface RenderContext {
     dh: number,
     alpha: number,
     tint: Color | null,
+    grayscale?: boolean,
   ): void;
   /** Fills a local rectangle with a colour (alpha 0..1). */
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void;
-  /** Starts clipping everything drawn until the matching popClip to a local rectangle or ellipse. */
-  pushClip(m: Mat2D, shape: "rect" | "ellipse", x: number, y: number, w: number, h: number): void;
-  /** Starts clipping to the pixels of a frame whose alpha exceeds the threshold (0..1). */
-  pushImageMask(frame: SpriteFrame, m: Mat2D, x: number, y: number, w: number, h: number, alphaThreshold: number): void;
+  /**
+   * Starts clipping everything drawn until the matching popClip to a local rectangle or ellipse
+   * (inverted: to everything outside it).
+   */
+  pushClip(m: Mat2D, shape: "rect" | "ellipse", x: number, y: number, w: number, h: number, inverted?: boolean): void;
+  /** Starts clipping to the pixels of a frame whose alpha exceeds the threshold (0..1), or to the others when inverted. */
+  pushImageMask(
+    frame: SpriteFrame,
+    m: Mat2D,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    alphaThreshold: number,
+    inverted?: boolean,
+  ): void;
   /** Ends the last clip. */
   popClip(): void;
   /** Draws with additive blending until endAdditive (particles). */

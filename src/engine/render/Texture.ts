@@ -9,6 +9,8 @@ export type TextureSource = CanvasImageSource | null;
  */
 export class Texture {
   readonly id = nextTextureId++;
+  /** Counts changes of the source's pixels; caches built from the texture (tinted copies) rebuild when it moves. */
+  version = 0;
   constructor(
     public source: TextureSource,
     public width: number,
@@ -17,10 +19,16 @@ export class Texture {
     public readonly path = "",
   ) {}
 
+  /** Tells caches that the source's pixels changed (a canvas drawn again in place). */
+  markUpdated(): void {
+    this.version++;
+  }
+
   /** Frees the bitmap where the browser allows it. */
   close(): void {
     const s = this.source as { close?: () => void } | null;
     s?.close?.();
     this.source = null;
+    this.version++;
   }
 }
