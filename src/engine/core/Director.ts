@@ -11,6 +11,8 @@ export interface EngineSystem {
   update(dt: number): void;
   /** Forgets everything bound to a destroyed node. */
   onNodeDestroyed?(node: Node): void;
+  /** Forgets all state when the director is reset (tests); the system stays registered. */
+  onReset?(): void;
 }
 
 /** The longest frame the loop simulates; a tab that slept does not fast-forward. */
@@ -173,6 +175,7 @@ export class Director {
     this.updatables = [];
     this.clock.reset();
     this.scheduler.unscheduleAll();
+    for (const s of this.systems) s.onReset?.();
     this.totalTime = 0;
     this.frameCount = 0;
     this.paused = false;
