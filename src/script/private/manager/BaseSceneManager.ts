@@ -1,0 +1,138 @@
+import { director } from "../../../engine/core/Director.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { MainLayer } from "../layer/MainLayer.ts";
+import { UiLayer } from "../layer/UiLayer.ts";
+import { getAssetLoader } from "../read/AssetLoader.ts";
+import { LoadingManager } from "./LoadingManager.ts";
+import { loadingScreenRef } from "./LoadingScreen.ts";
+
+/** Things a scene change refreshes that live above this layer (the global button bar). */
+export const sceneChangeListeners: Array<(scene: number) => void> = [];
+
+/**
+ * The scene machinery below the game's scene manager: keeps the current scene, clears what the
+ * previous scene left on the main and window layers, runs the loading behind the loading screen,
+ * instantiates the queued prefabs and reports the end. Also the screen-fit factors.
+ */
+export class BaseSceneManager {
+  /** The current scene, 0 before the first. */
+  protected _currentScene = 0;
+  /** Counts scene changes, so a loading overtaken by a newer change is dropped. */
+  private changeSerial = 0;
+  /** Resolves when the last change's loading has finished (tests and tools await it). */
+  lastLoading: Promise<void> = Promise.resolve();
+
+  /** The current scene. */
+  getCurrentScene(): number {
+    return this._currentScene;
+  }
+  /** Sets the current scene. */
+  setCurrentScene(scene: number): void {
+    this._currentScene = scene;
+  }
+
+  /** Queues what the new scene needs; the game's manager extends it. */
+  loadingCallBack(): void {}
+
+  /** The loading has finished; the game's manager extends it. */
+  loadingCallBackEnd(_flag = false): void {}
+
+  /** Sets the scene, clears the layers, refreshes listeners and starts the loading. */
+  protected changeSceneInner(scene: number, _flag = true): void {
+    this._currentScene = scene;
+    const serial = ++this.changeSerial;
+    clearChildren(MainLayer.getInstance().getLayer());
+    clearChildren(UiLayer.getInstance().getLayer());
+    for (const listener of sceneChangeListeners) {
+      try {
+        listener(scene);
+      } catch (err) {
+        console.error("BaseSceneManager: a scene listener threw", err);
+      }
+    }
+    const loading = LoadingManager.getInstance();
+    loading.clear();
+    this.loadingCallBack();
+    const prefabs = [...loading.prefabs];
+    const screen = loadingScreenRef.current;
+    screen.show();
+    this.lastLoading = loading
+      .load((f) => {
+        if (serial === this.changeSerial) screen.progress(f);
+      })
+      .then(() => {
+        if (serial !== this.changeSerial) return;
+        for (const { path, parent } of prefabs) this.instantiateQueued(path, parent);
+        screen.hide();
+        this.loadingCallBackEnd();
+      })
+      .catch((err) => {
+        console.error("BaseSceneManager: loading failed", err);
+        if (serial === this.changeSerial) {
+          screen.hide();
+          this.loadingCallBackEnd();
+        }
+      });
+  }
+
+  private instantiateQueued(path: string, parent: Node): void {
+    const prefab = LoadingManager.getInstance().loadedPrefabs.get(path);
+    if (prefab === undefined || !parent.isValid) return;
+    try {
+      parent.addChild(getAssetLoader().instantiate(prefab, path));
+    } catch (err) {
+      console.warn(`BaseSceneManager: prefab "${path}": ${(err as Error).message}`);
+    }
+  }
+
+  /** Moves the node so that it lies inside the device's safe area. */
+  changeNodeSafeArea(node: Node): void {
+    const screen = director.screen;
+    const safe = screen.safeArea;
+    const visible = screen.visibleSize;
+    // the node covers the visible area centred on the root; shift and shrink it to the safe rect
+    node.setContentSize(
+      Math.min(node.width || safe.width, safe.width),
+      Math.min(node.height || safe.height, safe.height),
+    );
+    node.setPosition(safe.centerX - visible.width / 2, safe.centerY - visible.height / 2);
+  }
+
+  /** How large one unit of the node is on the screen horizontally (product of scales up the tree). */
+  getScreenNodeScaleX(node: Node): number {
+    let s = 1;
+    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleX;
+    return s;
+  }
+
+  /** How large one unit of the node is on the screen vertically. */
+  getScreenNodeScaleY(node: Node): number {
+    let s = 1;
+    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleY;
+    return s;
+  }
+
+  /** Window width over design width. */
+  getScreenFullScaleX(width?: number): number {
+    return (width ?? director.screen.visibleSize.width) / director.screen.designSize.width;
+  }
+
+  /** Window height over design height. */
+  getScreenFullScaleY(height?: number): number {
+    return (height ?? director.screen.visibleSize.height) / director.screen.designSize.height;
+  }
+
+  /** The smaller fit factor: everything visible, nothing distorted. */
+  getScreenSmallScale(width?: number, height?: number): number {
+    return Math.min(this.getScreenFullScaleX(width), this.getScreenFullScaleY(height));
+  }
+
+  /** The larger fit factor: the screen filled, edges cut off. */
+  getScreenBigScale(width?: number, height?: number): number {
+    return Math.max(this.getScreenFullScaleX(width), this.getScreenFullScaleY(height));
+  }
+}
+
+function clearChildren(node: Node): void {
+  for (const child of [...node.children]) child.destroy();
+}

@@ -1,0 +1,31 @@
+import type { Node } from "../../../engine/core/Node.ts";
+import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
+
+/**
+ * What the game's readers need from the resource bundle. The engine's resources module serves it
+ * in the game; tests install a small fake. Every load rejects with an Error naming the path.
+ */
+export interface AssetLoader {
+  /** Whether the bundle has anything at the path (a file, or a folder of files). */
+  has(path: string): boolean;
+  /** Loads a layout and everything it references. */
+  loadPrefab(path: string): Promise<unknown>;
+  /** A new node tree from a loaded layout. */
+  instantiate(prefab: unknown, path: string): Node;
+  loadSpriteFrame(path: string): Promise<SpriteFrame>;
+  loadSpriteFrameDir(path: string): Promise<SpriteFrame[]>;
+  /** A skeleton and atlas from a folder, whatever their file names. */
+  loadDragonBones(path: string): Promise<unknown>;
+  loadParticle(path: string): Promise<unknown>;
+  loadText(path: string): Promise<string>;
+  loadAudio(path: string): Promise<unknown>;
+}
+
+/** The loader in use; the start-up installs the bundle's. */
+export const assetLoaderRef: { current: AssetLoader | null } = { current: null };
+
+/** The installed loader; throws when none was installed (a start-up fault). */
+export function getAssetLoader(): AssetLoader {
+  if (!assetLoaderRef.current) throw new Error("AssetLoader: no loader installed");
+  return assetLoaderRef.current;
+}

@@ -1,0 +1,107 @@
+import type { Node } from "../../../engine/core/Node.ts";
+import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { getAssetLoader } from "./AssetLoader.ts";
+
+/** A loaded resource as the reader records it. */
+export interface ReadRecord {
+  path: string;
+  kind: string;
+  /** Exempt from the reader's clearing (the caller passed keep = false). */
+  exemptFromClearing: boolean;
+}
+
+/** A callback called on a target object. */
+type OnTarget<T> = ((this: unknown, value: T) => void) | undefined;
+
+/**
+ * The single entry through which the game loads resources on demand. Every operation returns at
+ * once and reports through its callback later; a failure leaves one log line and no callback.
+ */
+export class ReaderManager {
+  private static instance: ReaderManager | null = null;
+  /** What has been loaded, by path. */
+  readonly records = new Map<string, ReadRecord>();
+
+  /** The singleton. */
+  static getInstance(): ReaderManager {
+    if (!ReaderManager.instance) ReaderManager.instance = new ReaderManager();
+    return ReaderManager.instance;
+  }
+
+  /** Forgets the singleton (tests only). */
+  static resetForTests(): void {
+    ReaderManager.instance = null;
+  }
+
+  private record(path: string, kind: string, keep: boolean): void {
+    this.records.set(path, { path, kind, exemptFromClearing: !keep });
+  }
+
+  /**
+   * Loads and instantiates a prefab. The instance joins the parent (if still valid) before the
+   * completion callback, which is called on the target only when a target is given; an instance
+   * under a paused node starts paused.
+   */
+  addPrefab(
+    path: string,
+    parent?: Node | null,
+    target?: unknown,
+    onProgress?: OnTarget<number>,
+    onComplete?: OnTarget<Node>,
+    keep = true,
+  ): void {
+    this.record(path, "prefab", keep);
+    const loader = getAssetLoader();
+    if (target && onProgress) onProgress.call(target, 0);
+    loader
+      .loadPrefab(path)
+      .then((prefab) => {
+        if (target && onProgress) onProgress.call(target, 1);
+        const instance = loader.instantiate(prefab, path);
+        if (parent?.isValid) parent.addChild(instance);
+        const anim = findDefaultClipAnimation(instance);
+        if (anim) anim.playOnLoad = true;
+        if (target && onComplete) onComplete.call(target, instance);
+        const nodes = NodeManager.getInstance();
+        if (nodes.findPausedAncestor(instance)) nodes.pauseAnimsAndUpdate(instance);
+      })
+      .catch((err) => console.warn(`ReaderManager: prefab "${path}" failed: ${(err as Error).message}`));
+  }
+
+  /** Loads a sprite frame and calls the callback with it (not at all when it fails). */
+  getSpriteFrame(path: string, target: unknown, callback: OnTarget<SpriteFrame>, keep = true): void {
+    this.record(path, "spriteFrame", keep);
+    getAssetLoader()
+      .loadSpriteFrame(path)
+      .then((frame) => callback?.call(target, frame))
+      .catch((err) => console.warn(`ReaderManager: sprite frame "${path}" failed: ${(err as Error).message}`));
+  }
+
+  /** Loads the skeleton and atlas found in a folder and calls the callback with them. */
+  getDragonBones(path: string, target: unknown, callback: OnTarget<unknown>): void {
+    this.record(path, "dragonbones", true);
+    getAssetLoader()
+      .loadDragonBones(path)
+      .then((asset) => callback?.call(target, asset))
+      .catch((err) => console.warn(`ReaderManager: skeleton "${path}" failed: ${(err as Error).message}`));
+  }
+
+  /** Loads an audio clip and calls the callback with it. */
+  getSound(path: string, target: unknown, callback: OnTarget<unknown>): void {
+    this.record(path, "audio", true);
+    getAssetLoader()
+      .loadAudio(path)
+      .then((clip) => callback?.call(target, clip))
+      .catch((err) => console.warn(`ReaderManager: sound "${path}" failed: ${(err as Error).message}`));
+  }
+}
+
+/** The root's animation component, duck-typed so the reader needs no animation import. */
+function findDefaultClipAnimation(node: Node): { playOnLoad: boolean } | null {
+  for (const c of node.components) {
+    const maybe = c as unknown as { playOnLoad?: boolean; defaultClip?: unknown };
+    if ("defaultClip" in maybe && "playOnLoad" in maybe) return maybe as { playOnLoad: boolean };
+  }
+  return null;
+}

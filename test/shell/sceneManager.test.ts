@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../../src/engine/core/Director.ts";
+import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
+import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
+import { DataManager } from "../../src/script/common/manager/DataManager.ts";
+import { Services } from "../../src/script/common/manager/GameServices.ts";
+import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
+import { sceneHooks } from "../../src/script/common/manager/sceneHooks.ts";
+import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
+import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
+import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
+import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
+import { FakeAssetLoader } from "./fakeAssetLoader.ts";
+
+let requests: string[] = [];
+let reviews = 0;
+
+async function go(scene: SCENE_TYPE): Promise<void> {
+  const sm = SceneManager.getInstance();
+  sm.changeScene(scene);
+  await sm.lastLoading;
+}
+
+beforeEach(() => {
+  requests = [];
+  reviews = 0;
+  assetLoaderRef.current = new FakeAssetLoader((p) => p.includes("xiayihou/daochu_xiayihou_3"));
+  Services.set({
+    bridge: (t) => {
+      requests.push(t);
+      return true;
+    },
+  });
+  sceneHooks.addPingFen = () => reviews++;
+});
+
+afterEach(() => {
+  director.reset();
+  BaseLayer.resetAllForTests();
+  SceneManager.resetForTests();
+  LoadingManager.resetForTests();
+  DataManager.resetForTest();
+  Services.reset();
+});
+
+describe("scene changes", () => {
+  it("requests one interstitial per 40 s among advertised scenes and shows it when that loading ends", async () => {
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(requests).not.toContain(REFLECT_TYPE.REFLECT_TYPE_addInterstitial);
+    await go(SCENE_TYPE.SCENE_TYPE_YIGUI);
+    await go(SCENE_TYPE.SCENE_TYPE_QIYUAN);
+    expect(requests.filter((r) => r === REFLECT_TYPE.REFLECT_TYPE_addInterstitial)).toHaveLength(1);
+    expect(requests.filter((r) => r === REFLECT_TYPE.REFLECT_TYPE_showInterstitial)).toHaveLength(1);
+    director.clock.advance(40000);
+    await go(SCENE_TYPE.SCENE_TYPE_YIGUI);
+    expect(requests.filter((r) => r === REFLECT_TYPE.REFLECT_TYPE_addInterstitial)).toHaveLength(2);
+  });
+
+  it("hides the banner at every change and shows it only after the hub", async () => {
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(requests).toContain(REFLECT_TYPE.REFLECT_TYPE_hideBanner);
+    expect(requests).not.toContain(REFLECT_TYPE.REFLECT_TYPE_showBanner);
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    expect(requests).toContain(REFLECT_TYPE.REFLECT_TYPE_showBanner);
+  });
+
+  it("asks for a review on the hub or map only after both tutorials, at most every 120 s", async () => {
+    const data = DataManager.getInstance();
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(reviews).toBe(0);
+    data.xinshou1 = true;
+    data.xinshou2 = true;
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    expect(reviews).toBe(1);
+    director.clock.advance(120000);
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    expect(reviews).toBe(2);
+  });
+
+  it("queues 28, 28 and 26 wardrobe pieces when nothing is locked, skips missing ones and still instantiates", async () => {
+    const { RewardVideoManager } = await import("../../src/script/common/manager/RewardVideoManager.ts");
+    const locks = RewardVideoManager.getInstance();
+    const original = locks.getJieSuoObject.bind(locks);
+    locks.getJieSuoObject = (name: string, n: number) => ({ ...original(name, n), _jiesuo_open: true });
+    const sm = SceneManager.getInstance();
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    const items = LoadingManager.getInstance()
+      .items.filter((i) => i.kind === "dragonbones")
+      .map((i) => i.path);
+    const count = (prefix: string) =>
+      items.filter((p) => p.startsWith(`game/dragons/${prefix}`) && !/_0$|chushi$/.test(p)).length;
+    expect(count("xiayi")).toBe(28);
+    expect(count("lianyi")).toBe(28);
+    expect(count("toufa")).toBe(26);
+    await sm.lastLoading;
+    expect(LoadingManager.getInstance().skipped).toContain("game/dragons/xiayihou/daochu_xiayihou_3");
+    expect(MainLayer.getInstance().getLayer().getChildByName("gengyishi")).not.toBeNull();
+    locks.getJieSuoObject = original;
+  });
+
+  it("queues the base bottom and the chushi hair for an empty outfit", () => {
+    SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+    const paths = LoadingManager.getInstance().items.map((i) => i.path);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        "game/dragons/xiayi/daochuxiayi_0",
+        "game/dragons/xiayihou/daochu_xiayihou_0",
+        "game/dragons/toufa/daochu_toufaqian_chushi",
+        "game/dragons/toufahou/daochu_toufahou_chushi",
+        "game/gengyishi/shangyi/sy_0",
+      ]),
+    );
+  });
+});
