@@ -1,0 +1,43 @@
+/**
+ * The game scenes. The numeric order matters: the banner is shown for every scene after
+ * `SCENE_TYPE_MAIN`, and saves store none of these values.
+ */
+export enum SCENE_TYPE {
+  SCENE_TYPE_INIT = 1,
+  SCENE_TYPE_LOGO = 2,
+  SCENE_TYPE_HOME = 3,
+  SCENE_TYPE_MAIN = 4,
+  SCENE_TYPE_MAP = 5,
+  SCENE_TYPE_YIGUI = 6,
+  SCENE_TYPE_GENGYISHI = 7,
+  SCENE_TYPE_GK1_STEP1 = 8,
+  SCENE_TYPE_GK1_STEP2 = 9,
+  SCENE_TYPE_GK1_STEP3 = 10,
+  SCENE_TYPE_GK1_STEP4 = 11,
+  SCENE_TYPE_QIYUAN = 12,
+  SCENE_TYPE_ACTIVE = 13,
+  SCENE_TYPE_ACTIVE_GENGYISHI = 14,
+  SCENE_TYPE_PINGFEN1 = 15,
+  SCENE_TYPE_DUIZHAN2 = 16,
+  SCENE_TYPE_JINGJI = 17,
+  SCENE_TYPE_JINGJI_GENGYI = 18,
+  SCENE_TYPE_BATTLE = 19,
+  SCENE_TYPE_CHENGJIU = 20,
+}
+
+/** The four scenes that open the dressing room; they load alike. */
+export const DRESSING_ROOM_SCENES: readonly SCENE_TYPE[] = [
+  SCENE_TYPE.SCENE_TYPE_GENGYISHI,
+  SCENE_TYPE.SCENE_TYPE_GK1_STEP2,
+  SCENE_TYPE.SCENE_TYPE_JINGJI_GENGYI,
+  SCENE_TYPE.SCENE_TYPE_ACTIVE_GENGYISHI,
+];
+
+/** The scenes that never request an interstitial advertisement. */
+export const NO_AD_SCENES: readonly SCENE_TYPE[] = [
+  SCENE_TYPE.SCENE_TYPE_HOME,
+  SCENE_TYPE.SCENE_TYPE_LOGO,
+  SCENE_TYPE.SCENE_TYPE_MAIN,
+  SCENE_TYPE.SCENE_TYPE_MAP,
+  SCENE_TYPE.SCENE_TYPE_INIT,
+];
