@@ -1,0 +1,65 @@
+import type { DecodedImage, ResourceBackend } from "./ResourceBackend.ts";
+
+/**
+ * Reads the bundle over HTTP from a base address (the served `res/` folder). Files are asked for
+ * with the bundle's content hash in the query, so a new build is never answered from a stale cache;
+ * the index itself is always revalidated.
+ *
+ * @example
+ * await resources.init(new FetchBackend("res/"));
+ */
+export class FetchBackend implements ResourceBackend {
+  readonly description: string;
+  private readonly base: string;
+  private version = "";
+
+  constructor(baseUrl: string) {
+    this.base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
+    this.description = this.base;
+  }
+
+  setVersion(hash: string): void {
+    this.version = hash;
+  }
+
+  /** The address of a bundle file. */
+  urlOf(file: string): string {
+    const encoded = file.split("/").map(encodeURIComponent).join("/");
+    return this.version && file !== "index.json" ? `${this.base}${encoded}?v=${this.version}` : this.base + encoded;
+  }
+
+  private async fetchOk(file: string): Promise<Response> {
+    const url = this.urlOf(file);
+    const res = await fetch(url, file === "index.json" ? { cache: "no-cache" } : undefined);
+    if (!res.ok) throw new Error(`Bundle file "${file}": HTTP ${res.status} from ${url}`);
+    return res;
+  }
+
+  async readText(file: string): Promise<string> {
+    return (await this.fetchOk(file)).text();
+  }
+
+  async readBytes(file: string): Promise<ArrayBuffer> {
+    return (await this.fetchOk(file)).arrayBuffer();
+  }
+
+  async loadImage(file: string): Promise<DecodedImage> {
+    const blob = await (await this.fetchOk(file)).blob();
+    if (typeof createImageBitmap === "function") {
+      // Decodes off the main thread where the browser can.
+      const bitmap = await createImageBitmap(blob);
+      return { source: bitmap, width: bitmap.width, height: bitmap.height };
+    }
+    const url = URL.createObjectURL(blob);
+    try {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return { source: img, width: img.naturalWidth, height: img.naturalHeight };
+    } catch (err) {
+      throw new Error(`Bundle file "${file}": the picture could not be decoded (${(err as Error).message})`);
+    } finally {
+      URL.revokeObjectURL(url);
+    }
+  }
+}
