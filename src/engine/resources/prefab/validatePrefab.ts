@@ -107,9 +107,9 @@ function validateNode(data: unknown, layout: string, parentPath: string, index =
     if (want) throw new PrefabError(layout, path, `field "${key}" must be ${want}, got ${show(value)}`);
   }
   const components = (data.components ?? []) as unknown[];
-  components.forEach((c, i) => validateComponent(c, layout, path, i));
+  for (const [i, c] of components.entries()) validateComponent(c, layout, path, i);
   const children = (data.children ?? []) as unknown[];
-  children.forEach((c, i) => validateNode(c, layout, path, i));
+  for (const [i, c] of children.entries()) validateNode(c, layout, path, i);
 }
 
 function validateComponent(data: unknown, layout: string, path: string, i: number): void {
