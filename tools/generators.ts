@@ -1,3 +1,6 @@
+import { audioGenerator } from "./audio/generator.ts";
+import { fontGenerator } from "./font/generator.ts";
+
 /** A step of the asset build: writes files under outDir by resource path. */
 export interface AssetGenerator {
   name: string;
@@ -5,4 +8,4 @@ export interface AssetGenerator {
 }
 
 /** Every generator of the asset build, in the order they run. Kits add theirs here. */
-export const GENERATORS: AssetGenerator[] = [];
+export const GENERATORS: AssetGenerator[] = [audioGenerator, fontGenerator];

@@ -1,0 +1,66 @@
+/**
+ * The typeface generator: cuts the game's font "font/game" (WOFF2) out of a full CJK typeface,
+ * keeping only the characters the game uses, and ships the typeface's licence beside it as
+ * "font/LICENSE". Prints the font's size; skips the work when neither the characters nor the
+ * typeface have changed.
+ */
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import subsetFont from "subset-font";
+import type { AssetGenerator } from "../generators.ts";
+import { gatherCharacters } from "./charset.ts";
+import { coveredCodePoints } from "./cmap.ts";
+
+/** The source typeface: Noto Sans SC Medium, a single-face TTF under the SIL Open Font License. */
+export const FONT_PACKAGE = "node_modules/@expo-google-fonts/noto-sans-sc";
+export const FONT_FILE = `${FONT_PACKAGE}/500Medium/NotoSansSC_500Medium.ttf`;
+export const FONT_LICENCE = `${FONT_PACKAGE}/LICENSE_FONT`;
+
+/** Output files under the generated folder. */
+export const FONT_OUT = "font/game.woff2";
+export const LICENCE_OUT = "font/LICENSE.txt";
+
+/** Registered in tools/generators.ts. */
+export const fontGenerator: AssetGenerator = {
+  name: "font",
+  async run({ root, outDir }) {
+    const source = join(root, FONT_FILE);
+    if (!existsSync(source)) {
+      // the game still starts with system fonts; the font coverage test fails loudly instead
+      console.error(`font: typeface ${FONT_FILE} not found (npm install?); font/game not built`);
+      return;
+    }
+    const chars = gatherCharacters(root);
+    const text = [...chars.keys()].sort().join("");
+    const pkg = JSON.parse(readFileSync(join(root, FONT_PACKAGE, "package.json"), "utf8")) as { version: string };
+    const stamp = createHash("sha256")
+      .update(text)
+      .update(pkg.version)
+      .update(readFileSync(join(import.meta.dirname, "generator.ts")))
+      .digest("hex");
+    const stampFile = join(outDir, ".stamps", "font");
+    const out = join(outDir, FONT_OUT);
+    const fresh = existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp && existsSync(out);
+    if (!fresh) {
+      const full = readFileSync(source);
+      const covered = coveredCodePoints(full);
+      const missing = [...chars].filter(([ch]) => !covered.has(ch.codePointAt(0)!));
+      for (const [ch, from] of missing) {
+        const code = ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0");
+        console.warn(`font: "${ch}" (U+${code}) from ${from} is not in the typeface; it will use a system font`);
+      }
+      // hinting is dropped: phones render CJK unhinted anyway, and it saves a good share of the size
+      const woff2 = await subsetFont(full, text, { targetFormat: "woff2", noHinting: true });
+      mkdirSync(join(outDir, "font"), { recursive: true });
+      writeFileSync(out, woff2);
+      writeFileSync(join(outDir, LICENCE_OUT), readFileSync(join(root, FONT_LICENCE)));
+      mkdirSync(join(outDir, ".stamps"), { recursive: true });
+      writeFileSync(stampFile, stamp);
+    }
+    const size = statSync(out).size;
+    console.log(
+      `font: font/game ${(size / 1024).toFixed(0)} KB, ${chars.size} characters${fresh ? ", unchanged" : ""}`,
+    );
+  },
+};
