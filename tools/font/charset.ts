@@ -46,7 +46,7 @@ export function codeLiterals(source: string, fileName = "code.ts"): string[] {
       ts.isTemplateMiddle(node) ||
       ts.isTemplateTail(node)
     ) {
-      out.push(node.text);
+      if (node.text !== "") out.push(node.text);
     }
     ts.forEachChild(node, visit);
   };
