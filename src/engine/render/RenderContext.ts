@@ -67,4 +67,8 @@ export interface RenderContext {
   endAdditive(): void;
   /** Device pixels per world unit (for rasterising text and vector art at display resolution). */
   readonly pixelsPerUnit: number;
+  /** Starts a frame: clears the target to the colour (null = transparent). */
+  beginFrame?(background: Color | null): void;
+  /** Ends a frame: closes clips left open by a component that threw. */
+  endFrame?(): void;
 }

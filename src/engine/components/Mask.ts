@@ -1,0 +1,64 @@
+import type { Mat2D } from "../math/Mat2D.ts";
+import { RenderComponent } from "../render/RenderComponent.ts";
+import type { RenderContext } from "../render/RenderContext.ts";
+import type { SpriteFrame } from "../render/SpriteFrame.ts";
+
+/** The clip shape of a mask: its content rectangle, the ellipse inside it, or an image stencil. */
+export type MaskShape = "rect" | "ellipse" | "image";
+
+/**
+ * Clips what its node's children draw to the node's content rectangle, the ellipse inscribed in it,
+ * or the pixels of a picture whose alpha exceeds `alphaThreshold` (stretched over the rectangle).
+ * Inverted, it keeps everything outside instead (cut-outs). The mask node itself draws nothing.
+ * An image mask whose picture has not arrived yet hides its children (inverted: hides nothing),
+ * so a half-loaded cut-out never flashes unmasked.
+ *
+ * @example
+ * const mask = viewport.addComponent(Mask);
+ * mask.shape = "ellipse";
+ */
+export class Mask extends RenderComponent {
+  /** Rectangle, ellipse or image. */
+  shape: MaskShape = "rect";
+  /** The stencil picture of an image mask. */
+  spriteFrame: SpriteFrame | null = null;
+  /** Image masks keep pixels whose alpha is above this (0..1). */
+  alphaThreshold = 0.1;
+  /** Keeps what lies outside the shape instead of inside. */
+  inverted = false;
+  private pushed = false;
+  private hidden = false;
+
+  render(ctx: RenderContext, world: Mat2D): void {
+    const node = this.node;
+    const w = node.width;
+    const h = node.height;
+    const x = 0 - node.anchorX * w;
+    const y = 0 - node.anchorY * h;
+    this.pushed = false;
+    this.hidden = false;
+    if (this.shape === "image") {
+      const f = this.spriteFrame;
+      if (!f) {
+        if (!this.inverted) this.hideChildren(ctx, world);
+        return;
+      }
+      ctx.pushImageMask(f, world, x, y, w, h, this.alphaThreshold, this.inverted);
+    } else {
+      ctx.pushClip(world, this.shape, x, y, w, h, this.inverted);
+    }
+    this.pushed = true;
+  }
+
+  override renderAfterChildren(ctx: RenderContext): void {
+    if (this.pushed || this.hidden) ctx.popClip();
+    this.pushed = false;
+    this.hidden = false;
+  }
+
+  private hideChildren(ctx: RenderContext, world: Mat2D): void {
+    // an empty rectangle clips everything away
+    ctx.pushClip(world, "rect", 0, 0, 0, 0, false);
+    this.hidden = true;
+  }
+}
