@@ -183,13 +183,7 @@ export class BaseLocalManager {
     // Write over the older slot; the newest complete save stays untouched until this one is whole.
     const slot = head ? (head.slot + 1) % SLOTS : 0;
     const text = encodeRecord(record);
-    let ok = this.storage.setItem(this.slotKey(slot), text);
-    if (!ok) {
-      // A full device may still take the image once the older copy's room is freed.
-      this.storage.removeItem(this.slotKey(slot));
-      ok = this.storage.setItem(this.slotKey(slot), text);
-    }
-    if (!ok) {
+    if (!this.storage.setItem(this.slotKey(slot), text)) {
       this.reportProblem("full");
       return false;
     }

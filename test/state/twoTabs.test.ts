@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
+import { DataManager } from "../../src/script/common/manager/DataManager.ts";
+import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
+import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import { freshGame, storedKeys } from "./helpers.ts";
+
+/** One open tab: its own game state and save manager on a shared storage. */
+function openTab(storage: MemoryStorage) {
+  const data = new DataManager();
+  const registry = new RewardVideoManager();
+  const local = new LocalManager(storage, "ok", { data: () => data, registry: () => registry });
+  local.readLocal();
+  const writes = { count: 0 };
+  const write = local.writeLocal.bind(local);
+  local.writeLocal = () => {
+    writes.count++;
+    return write();
+  };
+  const unlock = (name: string, num: number) => {
+    registry.setJieSuo(name, num);
+    local.writeLocal();
+  };
+  const isOpen = (name: string, num: number) => registry.getJieSuoObject(name, num)._jiesuo_open;
+  return { data, registry, local, storage, writes, unlock, isOpen };
+}
+
+let shared: MemoryStorage;
+beforeEach(() => {
+  freshGame();
+  shared = new MemoryStorage();
+  const first = openTab(shared);
+  Object.assign(first.data, { num_jinbi: 100, num_qiyuan: 2 });
+  first.data.ChengJiuData[6] = [0, 3];
+  first.local.writeLocal();
+  first.local.dispose();
+});
+
+describe("two tabs of the game", () => {
+  it("a stale tab's write keeps what the other tab bought and won", () => {
+    const a = openTab(shared);
+    const b = openTab(shared.connect());
+
+    a.data.num_jinbi -= 75; // buys shangyi7
+    a.unlock("shangyi", 7);
+    a.data.GKStar[0] = 3;
+    a.data.isJieSuoGk2 = true;
+    a.local.writeLocal();
+
+    // B has not heard of A's writes yet and wins at the pool.
+    b.data.num_jinbi += 50;
+    b.data.num_qiyuan -= 1;
+    b.data.ChengJiuData[6]![1] += 1;
+    b.data.GKStar[0] = 1;
+    b.data.renTouShi = 10;
+    b.unlock("maozi", 10);
+
+    const stored = storedKeys(shared);
+    expect(stored.get("num_jinbi")).toBe("75");
+    expect(stored.get("num_qiyuan")).toBe("1");
+    expect(stored.get("shangyi7")).toBe("true");
+    expect(stored.get("maozi10")).toBe("true");
+    expect(stored.get("gkstar1")).toBe("3");
+    expect(stored.get("isJieSuoGk2")).toBe("true");
+    expect(stored.get("ChengJiuData7")).toBe("4");
+    expect(stored.get("renTouShi")).toBe("10");
+    // B now plays on with A's progress too.
+    expect([b.data.num_jinbi, b.isOpen("shangyi", 7), b.data.isJieSuoGk2]).toEqual([75, true, true]);
+    a.local.dispose();
+    b.local.dispose();
+  });
+
+  it("the other tab takes in a write when it hears of it, without writing back what it already has", () => {
+    const a = openTab(shared);
+    const b = openTab(shared.connect());
+    a.data.num_jinbi = 130;
+    a.unlock("xiezi", 7);
+    const before = b.writes.count;
+    b.storage.flushEvents();
+    expect([b.data.num_jinbi, b.isOpen("xiezi", 7)]).toEqual([130, true]);
+    expect(b.writes.count).toBe(before);
+    // B's next change builds on A's, with no merge needed.
+    b.data.num_jinbi += 1;
+    b.local.writeLocal();
+    a.storage.flushEvents();
+    expect(a.data.num_jinbi).toBe(131);
+    a.local.dispose();
+    b.local.dispose();
+  });
+
+  it("leaves a tab's working outfit alone when another tab changes the saved one", () => {
+    const a = openTab(shared);
+    const b = openTab(shared.connect());
+    b.data.gengShangYi = 3; // B is dressing
+    a.data.renShangYi = 9;
+    a.local.writeLocal();
+    b.storage.flushEvents();
+    expect([b.data.renShangYi, b.data.gengShangYi]).toEqual([9, 3]);
+    a.local.dispose();
+    b.local.dispose();
+  });
+
+  it("a tab that started before any save existed merges into the other's save instead of wiping it", () => {
+    const empty = new MemoryStorage();
+    const a = openTab(empty);
+    const b = openTab(empty.connect());
+    a.data.num_jinbi = 40;
+    a.unlock("lianyi", 7);
+    b.data.xinshou1 = true;
+    b.local.writeLocal();
+    const stored = storedKeys(empty);
+    expect([stored.get("num_jinbi"), stored.get("lianyi7"), stored.get("xinshou1")]).toEqual(["40", "true", "true"]);
+    a.local.dispose();
+    b.local.dispose();
+  });
+});
+
+it("a write asked for before the save was read keeps the stored progress", () => {
+  LocalManager.resetForTest(shared);
+  DataManager.getInstance().isJieSuoGk3 = true;
+  LocalManager.getInstance().writeLocal();
+  expect(storedKeys(shared).get("num_jinbi")).toBe("100");
+  expect(storedKeys(shared).get("isJieSuoGk3")).toBe("true");
+});
