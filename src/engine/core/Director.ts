@@ -125,7 +125,8 @@ export class Director {
       for (const c of batch) {
         if (c._started || !c._enabledInHierarchy) continue;
         c._started = true;
-        this.safeCall(c, "start", 0);
+        // most components have no start hook
+        if ((c as Updatable).start) this.safeCall(c, "start", 0);
       }
     }
 
