@@ -1,0 +1,111 @@
+import { director } from "../core/Director.ts";
+import type { Node } from "../core/Node.ts";
+
+/** One node as the automation view reports it. */
+export interface AutomationNode {
+  /** The names from the root down to the node joined by "/". */
+  path: string;
+  name: string;
+  /** The effective active state (the node and every ancestor active). */
+  active: boolean;
+  /** The effective opacity, 0-255 (own × every ancestor's). */
+  opacity: number;
+  /** The content rectangle in CSS pixels of the page (x, y = top-left), axis-aligned around rotation. */
+  rect: { x: number; y: number; width: number; height: number };
+  /** A label's string, when the node carries one. */
+  text?: string;
+}
+
+/** The read-only picture of the scene that browser tests assert against. */
+export interface AutomationSnapshot {
+  /** The current game scene's number (0 until the game has one). */
+  scene: number;
+  nodes: AutomationNode[];
+}
+
+/** What `window.gameAutomation` offers. */
+export interface GameAutomation {
+  snapshot(): AutomationSnapshot;
+}
+
+let sceneProvider: () => number = () => 0;
+
+/** Tells the automation view how to read the game's current scene number (null = 0). */
+export function setAutomationSceneProvider(provider: (() => number) | null): void {
+  sceneProvider = provider ?? (() => 0);
+}
+
+/** A component that can say what text it shows (labels, rich text). */
+interface TextSource {
+  getAutomationText(): string;
+}
+
+function hasText(c: unknown): c is TextSource {
+  return typeof (c as Partial<TextSource>).getAutomationText === "function";
+}
+
+/**
+ * Takes a snapshot of every node under root (inactive ones too), depth first in draw order.
+ * `canvasOrigin` is where the canvas's top-left lies on the page, in CSS pixels.
+ *
+ * @example
+ * const snap = takeAutomationSnapshot();
+ * const btn = snap.nodes.find((n) => n.path.endsWith("/btn_start"));
+ */
+export function takeAutomationSnapshot(
+  root: Node = director.scene,
+  canvasOrigin: { left: number; top: number } = { left: 0, top: 0 },
+): AutomationSnapshot {
+  const screen = director.screen;
+  const s = screen.fitScale;
+  const frameH = screen.frameSize.height;
+  const nodes: AutomationNode[] = [];
+  const visit = (node: Node, path: string) => {
+    const box = node.getBoundingBoxToWorld();
+    const entry: AutomationNode = {
+      path,
+      name: node.name,
+      active: node.activeInHierarchy,
+      opacity: Math.round(node.worldOpacity * 1000) / 1000,
+      rect: {
+        x: canvasOrigin.left + box.x * s,
+        y: canvasOrigin.top + frameH - box.yMax * s,
+        width: box.width * s,
+        height: box.height * s,
+      },
+    };
+    for (const c of node.components) {
+      if (!hasText(c)) continue;
+      try {
+        entry.text = String(c.getAutomationText());
+      } catch (err) {
+        console.error(`Automation: getAutomationText of "${path}" threw`, err);
+      }
+      break;
+    }
+    nodes.push(entry);
+    for (const child of node.children) visit(child, `${path}/${child.name}`);
+  };
+  visit(root, root.getPath());
+  let scene = 0;
+  try {
+    scene = sceneProvider();
+  } catch (err) {
+    console.error("Automation: the scene provider threw", err);
+  }
+  return { scene, nodes };
+}
+
+/**
+ * Exposes `window.gameAutomation` when the page address has `?automation`; returns whether it did.
+ * `canvasOrigin` reads where the canvas sits on the page at the time of each snapshot.
+ */
+export function installAutomation(
+  win: { location: { search: string } } & Record<string, unknown>,
+  canvasOrigin: () => { left: number; top: number },
+): boolean {
+  if (!new URLSearchParams(win.location.search).has("automation")) return false;
+  const api: GameAutomation = { snapshot: () => takeAutomationSnapshot(director.scene, canvasOrigin()) };
+  Object.defineProperty(win, "gameAutomation", { value: Object.freeze(api), configurable: true });
+  return true;
+}
