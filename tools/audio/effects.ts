@@ -334,11 +334,15 @@ function failed(): Float32Array {
 }
 
 function coin(): Float32Array {
-  return effect(0.4, (out) => {
-    const env: Envelope = { attack: 0.002, decay: 0.12, sustain: 0, release: 0.05 };
-    addTone(out, { at: 0, dur: 0.05, freq: midiToHz(83), gain: 0.5, timbre: TIMBRES.soft_square, env: BLIP });
-    addTone(out, { at: 0.06, dur: 0.15, freq: midiToHz(88), gain: 0.5, timbre: TIMBRES.soft_square, env });
-  });
+  return effect(
+    0.4,
+    (out) => {
+      const env: Envelope = { attack: 0.002, decay: 0.12, sustain: 0, release: 0.05 };
+      addTone(out, { at: 0, dur: 0.05, freq: midiToHz(83), gain: 0.5, timbre: TIMBRES.soft_square, env: BLIP });
+      addTone(out, { at: 0.06, dur: 0.15, freq: midiToHz(88), gain: 0.5, timbre: TIMBRES.soft_square, env });
+    },
+    { peak: 0.55 },
+  ); // its square-ish edges overshoot in the encoder, so it sits lower
 }
 
 function qiYuan(): Float32Array {
