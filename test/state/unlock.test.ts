@@ -118,19 +118,19 @@ describe("badges", () => {
 });
 
 describe("unlock flows", () => {
-  it("buys maozi4 for 600: after 0.2 s the badge goes and the key is saved", () => {
+  it("buys maozi4 for 600: the key is saved with the payment, the badge goes 0.2 s later", () => {
     data.num_jinbi = 600;
     const icon = new FakeIcon("maozi", 4);
     registry.addLock(icon);
     registry.onClickLock(icon);
-    expect(data.num_jinbi).toBe(0);
-    expect(icon.children).toEqual(["jiesuo_icon"]);
+    const stored = storedKeys(rec.storage);
+    expect([stored.get("num_jinbi"), stored.get("maozi4")]).toEqual(["0", "true"]);
     rec.clock.step(199);
-    expect(storedKeys(rec.storage).has("maozi4")).toBe(false);
+    expect(icon.children).toEqual(["jiesuo_icon"]);
     rec.clock.step(1);
     expect(icon.children).toEqual([]);
     expect(icon.particles).toBe(1);
-    expect(storedKeys(rec.storage).get("maozi4")).toBe("true");
+    expect(registry._jieSuoArray).toHaveLength(1);
     expect(registry.openLock).toBeNull();
   });
 
@@ -192,7 +192,6 @@ describe("unlock flows", () => {
     registry.onClickLock(icon);
     icon.alive = false;
     registry.onRewardVideoClose(true);
-    rec.clock.step(200);
     expect(registry.getJieSuoObject("jingshi", 5)._jiesuo_open).toBe(true);
     expect(storedKeys(rec.storage).get("jingshi5")).toBe("true");
   });

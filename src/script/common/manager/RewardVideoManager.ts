@@ -115,7 +115,7 @@ export class RewardVideoManager {
     const record = this.getJieSuoObject(pending.name, pending.num);
     switch (record._jiesuo_type) {
       case LOCK_TYPE.LOCK_TYPE_VIDEO:
-        this.pending.awaiting = "video";
+        pending.awaiting = "video";
         Services.get().bridge(REFLECT_TYPE.REFLECT_TYPE_showRewardVideos);
         break;
       case LOCK_TYPE.LOCK_TYPE_COIN:
@@ -166,6 +166,10 @@ export class RewardVideoManager {
       return;
     }
     pending.awaiting = "none";
+    // The unlock is recorded at once, not after the 0.2 s flourish: a tab closed in between must
+    // not keep the spent coins without the item. A payment's own save follows this report.
+    this.setJieSuo(pending.name, pending.num);
+    if (source === "video") LocalManager.getInstance().writeLocal();
     const icons = services.icons;
     if (icons.isAlive(pending.node) && services.currentScene() === SCENE_TYPE.SCENE_TYPE_YIGUI)
       icons.whiten(pending.node);
@@ -174,7 +178,6 @@ export class RewardVideoManager {
         icons.removeChild(pending.node, "jiesuo_icon");
         icons.playAppearParticle(pending.node);
       }
-      this.addJieSuo(pending.name, pending.num);
       if (this.pending === pending) this.pending = null;
     });
   }
