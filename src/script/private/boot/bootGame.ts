@@ -1,0 +1,31 @@
+import { director } from "../../../engine/core/Director.ts";
+import { input } from "../../../engine/input/TouchDispatcher.ts";
+import { startEngine } from "../../../engine/platform/startEngine.ts";
+import { resources } from "../../../engine/resources/Resources.ts";
+import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
+import { EventLayer } from "../layer/EventLayer.ts";
+import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
+import { assetLoaderRef } from "../read/AssetLoader.ts";
+import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
+import { installGameServices } from "./installGameServices.ts";
+
+/** Where the served bundle lives, relative to the page. */
+const BUNDLE_BASE = "res/";
+
+/**
+ * Starts the game in the page: the engine on the container, the bundle index, the typeface
+ * (before the first text is drawn), the services the rules lean on, and then `GameMain` on the
+ * root, which builds everything else.
+ */
+export async function bootGame(container: HTMLElement): Promise<void> {
+  startEngine({ container, background: "#2a1b2e" });
+  await resources.init(BUNDLE_BASE);
+  assetLoaderRef.current = new BundleAssetLoader(resources);
+  if (resources.has("font/game")) {
+    await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
+  }
+  installGameServices();
+  gameMainHooks.setMultiTouch = (on) => input.setMultiTouch(on);
+  input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
+  director.scene.addComponent(GameMain);
+}
