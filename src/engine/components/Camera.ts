@@ -4,6 +4,7 @@ import type { Node } from "../core/Node.ts";
 import { Color } from "../math/Color.ts";
 import { renderer } from "../render/Renderer.ts";
 import { RenderTarget } from "../render/RenderTarget.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 
 /**
  * What the player sees, as something that can be captured: renders the scene (without the nodes of
@@ -50,3 +51,12 @@ export class Camera extends Component {
     return t;
   }
 }
+
+registerPrefabComponent(
+  "Camera",
+  (node, f) => {
+    const cam = node.addComponent(Camera);
+    if (typeof f.backgroundColor === "string") cam.backgroundColor = Color.fromHex(f.backgroundColor);
+  },
+  { fields: { backgroundColor: "color?" } },
+);

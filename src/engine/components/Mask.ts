@@ -2,6 +2,7 @@ import type { Mat2D } from "../math/Mat2D.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
 import type { SpriteFrame } from "../render/SpriteFrame.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 
 /** The clip shape of a mask: its content rectangle, the ellipse inside it, or an image stencil. */
 export type MaskShape = "rect" | "ellipse" | "image";
@@ -62,3 +63,23 @@ export class Mask extends RenderComponent {
     this.hidden = true;
   }
 }
+
+registerPrefabComponent(
+  "Mask",
+  (node, f, ctx) => {
+    const m = node.addComponent(Mask);
+    m.shape = (f.shape as MaskShape | undefined) ?? "rect";
+    if (typeof f.alphaThreshold === "number") m.alphaThreshold = f.alphaThreshold;
+    m.inverted = f.inverted === true;
+    if (typeof f.frame === "string") m.spriteFrame = ctx.asset<SpriteFrame>("spriteFrame", f.frame);
+  },
+  {
+    fields: {
+      shape: { oneOf: ["rect", "ellipse", "image"] },
+      frame: "string?",
+      alphaThreshold: "number?",
+      inverted: "boolean?",
+    },
+    assets: (f) => (typeof f.frame === "string" ? [{ kind: "spriteFrame", path: f.frame }] : []),
+  },
+);

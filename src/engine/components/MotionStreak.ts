@@ -3,6 +3,7 @@ import { Mat2D } from "../math/Mat2D.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
 import type { Texture } from "../render/Texture.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 
 const MAX_POINTS = 256;
 
@@ -115,3 +116,16 @@ export class MotionStreak extends RenderComponent {
     }
   }
 }
+
+registerPrefabComponent(
+  "MotionStreak",
+  (node, f) => {
+    const s = node.addComponent(MotionStreak);
+    if (typeof f.fadeTime === "number") s.fadeTime = f.fadeTime;
+    if (typeof f.minSeg === "number") s.minSeg = f.minSeg;
+    if (typeof f.stroke === "number") s.stroke = f.stroke;
+    if (typeof f.color === "string") s.color = Color.fromHex(f.color);
+    s.fastMode = f.fastMode === true;
+  },
+  { fields: { fadeTime: "number?", minSeg: "number?", stroke: "number?", color: "color?", fastMode: "boolean?" } },
+);

@@ -1,7 +1,8 @@
 import type { Mat2D } from "../math/Mat2D.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
-import type { SpriteFrame } from "../render/SpriteFrame.ts";
+import type { SpriteFrame as Frame } from "../render/SpriteFrame.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 
 /** How a sprite sizes its node: keep the node's size, the frame's trimmed size, or its original size. */
 export type SpriteSizeMode = "custom" | "trimmed" | "raw";
@@ -23,7 +24,7 @@ export type SpriteFillType = "horizontal" | "vertical";
  * bar.fillRange = 0.4;
  */
 export class Sprite extends RenderComponent {
-  private _frame: SpriteFrame | null = null;
+  private _frame: Frame | null = null;
   private _sizeMode: SpriteSizeMode = "trimmed";
   /** Simple or filled. */
   type: SpriteType = "simple";
@@ -41,10 +42,10 @@ export class Sprite extends RenderComponent {
   grayscale = false;
 
   /** The frame drawn; null draws nothing. */
-  get spriteFrame(): SpriteFrame | null {
+  get spriteFrame(): Frame | null {
     return this._frame;
   }
-  set spriteFrame(frame: SpriteFrame | null) {
+  set spriteFrame(frame: Frame | null) {
     this._frame = frame ?? null;
     this.applySize();
   }
@@ -130,3 +131,35 @@ export class Sprite extends RenderComponent {
 function clamp01(v: number): number {
   return v < 0 ? 0 : Math.min(v, 1);
 }
+
+// A layout that sizes its node keeps that size unless it names a size mode; otherwise the frame sizes it.
+registerPrefabComponent(
+  "Sprite",
+  (node, f, ctx) => {
+    const s = node.addComponent(Sprite);
+    const given = node.width !== 0 || node.height !== 0;
+    s.sizeMode = (f.sizeMode as SpriteSizeMode | undefined) ?? (given ? "custom" : "trimmed");
+    if (f.type !== undefined) s.type = f.type as SpriteType;
+    if (f.fillType !== undefined) s.fillType = f.fillType as SpriteFillType;
+    if (f.fillStart !== undefined) s.fillStart = f.fillStart as number;
+    if (f.fillRange !== undefined) s.fillRange = f.fillRange as number;
+    s.flipX = f.flipX === true;
+    s.flipY = f.flipY === true;
+    s.grayscale = f.grayscale === true;
+    if (typeof f.frame === "string") s.spriteFrame = ctx.asset<Frame>("spriteFrame", f.frame);
+  },
+  {
+    fields: {
+      frame: "string?",
+      sizeMode: { oneOf: ["custom", "raw", "trimmed"] },
+      type: { oneOf: ["simple", "filled"] },
+      fillType: { oneOf: ["horizontal", "vertical"] },
+      fillStart: "number?",
+      fillRange: "number?",
+      flipX: "boolean?",
+      flipY: "boolean?",
+      grayscale: "boolean?",
+    },
+    assets: (f) => (typeof f.frame === "string" ? [{ kind: "spriteFrame", path: f.frame }] : []),
+  },
+);
