@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { kindOf, splitExtension } from "./kinds.ts";
 
@@ -31,7 +31,10 @@ function walk(dir: string, out: string[] = []): string[] {
  * Merges the authored tree and the generated tree into one served bundle and writes its index.
  * A generated file may not shadow an authored one: that would hide an artist's replacement.
  */
-export function buildBundle(sourceDirs: string[], outDir: string): BundleIndex {
+export function buildBundle(sourceDirs: string[], finalDir: string): BundleIndex {
+  // build beside the served folder and swap it in, so a running server or a second build never
+  // sees a half-written bundle
+  const outDir = `${finalDir}.building-${process.pid}`;
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const entries: Record<string, BundleEntry> = {};
@@ -58,5 +61,9 @@ export function buildBundle(sourceDirs: string[], outDir: string): BundleIndex {
   for (const key of Object.keys(entries).sort()) sorted[key] = entries[key]!;
   const index: BundleIndex = { version: 1, hash: hash.digest("hex").slice(0, 16), entries: sorted };
   writeFileSync(join(outDir, "index.json"), JSON.stringify(index));
+  const oldDir = `${finalDir}.old-${process.pid}`;
+  if (existsSync(finalDir)) renameSync(finalDir, oldDir);
+  renameSync(outDir, finalDir);
+  rmSync(oldDir, { recursive: true, force: true });
   return index;
 }

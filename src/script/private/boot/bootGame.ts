@@ -1,8 +1,10 @@
+import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
+import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
@@ -25,7 +27,17 @@ export async function bootGame(container: HTMLElement): Promise<void> {
     await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
   }
   installGameServices();
+  setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
   gameMainHooks.setMultiTouch = (on) => input.setMultiTouch(on);
   input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
   director.scene.addComponent(GameMain);
+  if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+}
+
+/** With ?automation, tests and tools may drive the scene flow directly. */
+function exposeDevHooks(): void {
+  (window as unknown as { gameDev: unknown }).gameDev = {
+    changeScene: (scene: number) => SceneManager.getInstance().changeScene(scene),
+    currentScene: () => SceneManager.getInstance().getCurrentScene(),
+  };
 }

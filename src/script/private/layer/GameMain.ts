@@ -1,6 +1,7 @@
 import { Component } from "../../../engine/core/Component.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { REFLECT_TYPE } from "../../common/define/REFLECT_TYPE.ts";
+import { installLoadingScreen } from "../../common/loading/installLoadingScreen.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
@@ -69,6 +70,7 @@ export class GameMain extends Component {
         SceneManager.getInstance().changeNodeSafeArea(layer.getLayer());
       }
     }
+    installLoadingScreen();
     const data = DataManager.getInstance();
     for (const [path, rows, cols, field] of TABLES) {
       CSVManager.getInstance().decodeCsvUrl(path, rows, cols, data, (table) => {
