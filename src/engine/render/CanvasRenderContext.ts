@@ -41,6 +41,7 @@ interface MaskLayer {
  * ctx.drawFrame(frame, node.getWorldMatrix(), -50, -50, 100, 100, 1, null);
  */
 export class CanvasRenderContext implements RenderContext {
+  /** Device pixels per world unit (set by setView). */
   pixelsPerUnit = 1;
   /** Recoloured copies (tint, grey, stencils). */
   readonly tints: TintCache;

@@ -54,7 +54,10 @@ export class RecordingRenderContext implements RenderContext {
   readonly calls: RecordedCall[] = [];
   private additive = 0;
 
-  constructor(public pixelsPerUnit = 1) {}
+  constructor(
+    /** What text and vector art rasterise at. */
+    public pixelsPerUnit = 1,
+  ) {}
 
   beginFrame(): void {
     this.calls.push({ op: "beginFrame" });
