@@ -3,9 +3,11 @@ import { Mat2D } from "../math/Mat2D.ts";
 import { quantizedTint } from "../particles/quantizedTint.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 import { AnimationPlayback, type PlaybackEvent } from "./AnimationPlayback.ts";
 import { ArmaturePose, evaluatePose } from "./ArmaturePose.ts";
 import { type DbArmature, type DragonBonesData, findAnimation, findArmature } from "./DragonBonesData.ts";
+import { type DragonBonesAsset, getDragonBonesData } from "./parseDragonBones.ts";
 
 /** What listeners of an ArmatureDisplay receive. */
 export interface ArmatureEvent {
@@ -232,3 +234,36 @@ export class ArmatureDisplay extends RenderComponent {
     evaluatePose(this.armature, pb?.animation ?? null, pb ? pb.frame : 0, pb ? pb.wrap : false, this.pose);
   }
 }
+
+// A layout entry names the skeleton folder, and optionally the armature and the animation it starts with.
+registerPrefabComponent(
+  "ArmatureDisplay",
+  (node, f, ctx) => {
+    const display = node.addComponent(ArmatureDisplay);
+    display.armatureName = (f.armature as string | undefined) ?? "";
+    display.animationName = (f.animation as string | undefined) ?? "";
+    if (typeof f.playTimes === "number") display.playTimes = f.playTimes;
+    if (typeof f.timeScale === "number") display.timeScale = f.timeScale;
+    display.premultipliedAlpha = f.premultipliedAlpha === true;
+    const folder = f.asset as string | undefined;
+    if (!folder) return;
+    const asset = ctx.asset<DragonBonesAsset>("dragonBones", folder);
+    if (!asset) return;
+    try {
+      display.setData(getDragonBonesData(asset, folder));
+    } catch (err) {
+      console.error(`Layout "${ctx.layout}" node "${ctx.nodePath}": ${(err as Error).message}`);
+    }
+  },
+  {
+    fields: {
+      asset: "string?",
+      armature: "string?",
+      animation: "string?",
+      playTimes: "number?",
+      timeScale: "number?",
+      premultipliedAlpha: "boolean?",
+    },
+    assets: (f) => (typeof f.asset === "string" && f.asset ? [{ kind: "dragonBones", path: f.asset }] : []),
+  },
+);

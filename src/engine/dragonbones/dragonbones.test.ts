@@ -5,6 +5,8 @@ import type { Color } from "../math/Color.ts";
 import type { Mat2D } from "../math/Mat2D.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
 import { Texture } from "../render/Texture.ts";
+import { MemoryBackend, pngHeader } from "../resources/MemoryBackend.ts";
+import { Resources } from "../resources/Resources.ts";
 import { ArmatureDisplay } from "./ArmatureDisplay.ts";
 import { ArmaturePose, evaluatePose } from "./ArmaturePose.ts";
 import { easeProgress, makeTween } from "./DbTweenEasing.ts";
@@ -380,5 +382,49 @@ describe("ArmatureDisplay", () => {
     display.playAnimation("", 1);
     expect(node.getComponents(ArmatureDisplay)).toHaveLength(1);
     expect(display.currentAnimation).toBe("spin");
+  });
+});
+
+describe("ArmatureDisplay in layouts", () => {
+  async function instantiate(ske: unknown) {
+    const res = new Resources();
+    await res.init(
+      new MemoryBackend({
+        "prefabs/nvzhu.json": JSON.stringify({
+          name: "nvzhu",
+          children: [
+            {
+              name: "xiayi",
+              components: [
+                { type: "ArmatureDisplay", asset: "dragons/test", armature: "hero", animation: "wave", playTimes: 0 },
+              ],
+            },
+          ],
+        }),
+        "dragons/test/test_ske.json": JSON.stringify(ske),
+        "dragons/test/test_tex.json": JSON.stringify(atlas),
+        "dragons/test/test_tex.png": pngHeader(64, 64),
+      }),
+    );
+    const root = res.instantiate(await res.loadPrefab("prefabs/nvzhu"));
+    director.scene.addChild(root);
+    return root.getChildByName("xiayi")!.getComponent(ArmatureDisplay)!;
+  }
+
+  it("plays the layout's armature and animation once the tree is in the scene", async () => {
+    const display = await instantiate(skeleton());
+    director.advance(0.5);
+    expect([display.armatureName, display.currentAnimation, display.isPlaying]).toEqual(["hero", "wave", true]);
+    director.advance(5);
+    expect(display.isPlaying).toBe(true);
+  });
+
+  it("leaves the display empty with one error line when the skeleton is broken", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const display = await instantiate({ armature: "none" });
+    director.advance(0.1);
+    expect(display.getData()).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]![0])).toContain('node "nvzhu/xiayi": DragonBones "dragons/test" skeleton');
   });
 });

@@ -79,6 +79,21 @@ export function parseDragonBones(asset: DragonBonesAsset, path: string): DragonB
   return data;
 }
 
+const parsed = new WeakMap<object, DragonBonesData>();
+
+/**
+ * The parsed data of a loaded asset, parsed once per asset object (the loader hands out the same
+ * object for a folder it has cached), so every display of one skeleton shares its data.
+ */
+export function getDragonBonesData(asset: DragonBonesAsset, path: string): DragonBonesData {
+  let data = parsed.get(asset);
+  if (!data) {
+    data = parseDragonBones(asset, path);
+    parsed.set(asset, data);
+  }
+  return data;
+}
+
 /** Reads fields of untrusted JSON; every failure names the file and the field. */
 class Reader {
   constructor(readonly file: string) {}
