@@ -37,6 +37,10 @@ export class FsBackend implements ResourceBackend {
     }
   }
 
+  urlOf(file: string): string {
+    return join(this.root, file);
+  }
+
   async readText(file: string): Promise<string> {
     return (await this.read(file)).toString("utf8");
   }

@@ -20,6 +20,8 @@ export interface ResourceBackend {
   readBytes(file: string): Promise<ArrayBuffer>;
   /** The file decoded into a picture. */
   loadImage(file: string): Promise<DecodedImage>;
+  /** The address a browser would fetch the file from (fonts, media elements), where there is one. */
+  urlOf?(file: string): string;
   /** Called once the index is read, with its content hash (lets the backend bust stale caches). */
   setVersion?(hash: string): void;
 }

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FetchBackend } from "./FetchBackend.ts";
 import { FsBackend } from "./FsBackend.ts";
 import { MemoryBackend, pngHeader } from "./MemoryBackend.ts";
 import { Resources } from "./Resources.ts";
@@ -34,6 +35,17 @@ describe("Resources lookups", () => {
     await expect(res.loadSpriteFrame("game/data/type")).rejects.toThrow(
       'Resource "game/data/type": no image file (has game/data/type.csv)',
     );
+  });
+
+  it("gives addresses of files: versioned over HTTP, plain from memory", async () => {
+    const { res } = await bundle({ "font/game.woff2": "x" });
+    expect(res.urlOf("font/game", "font")).toBe("font/game.woff2");
+    const http = new FetchBackend("res");
+    http.setVersion("abc");
+    expect([http.urlOf("game/ZH/1 a.mp3"), http.urlOf("index.json")]).toEqual([
+      "res/game/ZH/1%20a.mp3?v=abc",
+      "res/index.json",
+    ]);
   });
 
   it("refuses loads before init", async () => {
@@ -146,12 +158,34 @@ describe("Resources loaders", () => {
 const BUILT = "public/res";
 
 describe.skipIf(!existsSync(`${BUILT}/index.json`))("the built bundle through the file system", () => {
-  it("gives every picture its size and every text its content", async () => {
+  const open = async () => {
     const res = new Resources();
     await res.init(new FsBackend(BUILT));
-    const pictures = res.index.pathsUnder("", "image");
-    const frames = await Promise.all(pictures.map((p) => res.loadSpriteFrame(p)));
+    return res;
+  };
+
+  it("gives every picture its size and every text its content", async () => {
+    const res = await open();
+    const frames = await Promise.all(res.index.pathsUnder("", "image").map((p) => res.loadSpriteFrame(p)));
     for (const f of frames) expect(f.texture.width * f.texture.height, f.path).toBeGreaterThan(0);
     for (const p of res.index.pathsUnder("", "text")) expect(typeof (await res.loadText(p))).toBe("string");
+  });
+
+  it("loads every sound with its loop points, every skeleton folder and every particle with its picture", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const res = await open();
+    for (const p of res.index.pathsUnder("", "audio")) {
+      const clip = await res.loadAudioClip(p);
+      expect(clip.data.byteLength, p).toBeGreaterThan(0);
+      if (res.has(`${p}.loop`)) expect(clip.loop, p).not.toBeNull();
+    }
+    const folders = res.index.pathsUnder("").filter((p) => p.endsWith("_ske"));
+    for (const ske of folders) {
+      const db = await res.loadDragonBones(ske.slice(0, ske.lastIndexOf("/")));
+      expect(db.texture.width, ske).toBeGreaterThan(0);
+    }
+    const effects = res.index.pathsUnder("particle", "json");
+    for (const p of effects) expect((await res.loadParticle(p)).frame, p).not.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import { Texture } from "../render/Texture.ts";
 import type { DragonBonesFiles, ParticleAsset } from "./assetTypes.ts";
 import { BundleIndex, normalizePath, ResourceError } from "./BundleIndex.ts";
 import { FetchBackend } from "./FetchBackend.ts";
-import { extensionOf } from "./fileKinds.ts";
+import { extensionOf, type FileKind } from "./fileKinds.ts";
 import { instantiatePrefab } from "./prefab/instantiatePrefab.ts";
 import { assetKey, Prefab } from "./prefab/Prefab.ts";
 import { PrefabError, type PrefabNodeData } from "./prefab/PrefabData.ts";
@@ -78,6 +78,16 @@ export class Resources {
   /** True when the bundle has the path (false before init). */
   has(path: string): boolean {
     return this._index?.has(path) ?? false;
+  }
+
+  /**
+   * The address of a path's first file of the kinds (all kinds when none are given), for what must
+   * be handed to the browser by address, such as a font face.
+   */
+  urlOf(path: string, ...kinds: FileKind[]): string {
+    const index = this.index;
+    const file = kinds.length > 0 ? index.file(path, ...kinds) : index.entry(path).files[0]!;
+    return this.backend?.urlOf?.(file) ?? file;
   }
 
   /** Forgets every cache and the index (tests). */
