@@ -11,6 +11,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, "index.html"),
         demo: resolve(import.meta.dirname, "demo.html"),
+        uiSheet: resolve(import.meta.dirname, "ui-sheet.html"),
       },
     },
   },

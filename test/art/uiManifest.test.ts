@@ -1,0 +1,219 @@
+/**
+ * The UI art kit against the built bundle: every path of the manifest is served (both language
+ * forms of pictures with words), pictures have the size the layouts are told, skeletal effects and
+ * particles are well formed, and painting is deterministic. Needs `npm run assets` first.
+ */
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { loadImage } from "@napi-rs/canvas";
+import { beforeAll, describe, expect, it } from "vitest";
+import { effectFiles } from "../../tools/art/effects/generator.ts";
+import { particleFiles } from "../../tools/art/particles/generator.ts";
+import { encodePicture, formsOf, pictureFile } from "../../tools/art/ui/generator.ts";
+import { registerLetterFonts } from "../../tools/art/ui/lettering.ts";
+import {
+  allBundlePaths,
+  PARTICLE_ROOT,
+  PARTICLES,
+  PARTICLES_WITHOUT_ASSET,
+  SKELETONS,
+  UI_PICTURES,
+} from "../../tools/art/ui/manifest.ts";
+
+const root = join(import.meta.dirname, "..", "..");
+const resDir = join(root, "public", "res");
+const indexFile = join(resDir, "index.json");
+
+interface Index {
+  entries: Record<string, { kind: string; files: string[] }>;
+}
+
+let index: Index;
+
+beforeAll(() => {
+  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: run "npm run assets" before this test`);
+  index = JSON.parse(readFileSync(indexFile, "utf8")) as Index;
+  registerLetterFonts(root);
+});
+
+function served(path: string, ext: string): string {
+  const entry = index.entries[path];
+  const file = entry?.files.find((f) => f.endsWith(`.${ext}`));
+  if (!file) throw new Error(`bundle: "${path}" has no .${ext} file (has ${entry?.files.join(", ") ?? "nothing"})`);
+  return join(resDir, file);
+}
+
+describe("the bundle holds every path of the kit", () => {
+  it("has each manifest path, and the paths are unique", () => {
+    const paths = allBundlePaths();
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.filter((p) => !index.entries[p])).toEqual([]);
+  });
+
+  it("has both language forms of every picture with words, the English one under game/EnRes/ or the lock's own name", () => {
+    const worded = UI_PICTURES.filter((p) => p.words);
+    expect(worded.length).toBeGreaterThan(25);
+    for (const p of worded) {
+      expect(p.en, p.path).toBeDefined();
+      expect(p.en!.startsWith("game/EnRes/") || p.en === "common_png/lock_ad", p.en).toBe(true);
+      const zh = readFileSync(served(p.path, p.format ?? "png"));
+      const en = readFileSync(served(p.en!, p.format ?? "png"));
+      expect(zh.equals(en), `${p.path}: the English picture is the Chinese one`).toBe(false);
+    }
+  });
+
+  it("serves the English pictures the screens swap in", () => {
+    // The names the screens ask for when the language is not Chinese.
+    const asked = [
+      "gengyihsi_49_en",
+      "tishi_17_en",
+      "tishi_19_en",
+      "jingji_27_en",
+      "zhu_5_en",
+      "zhu_9_en",
+      "jiesuan_7_en",
+      "lingqu_en",
+      "jiesuan_23_en",
+      "shaungbeijinbi_en",
+      "shehuishengwang_en",
+      "xiaoyuanshengwang_en",
+      "queding_en",
+      "wuhui_17_en",
+      "wuhui_19_en",
+      "wuhui_21_en",
+      "wuhui_23_en",
+      "wuhui_25_en",
+      "wuhui_27_en",
+      "wuhui_29_en",
+      "ditu_5_en",
+      "ditu_7_en",
+      "ditu_29_en",
+      "haibian_21_en",
+      "xuyuanchi_9_en",
+      "xuyuanchi_13_en",
+      "xuyuanchi_15_en",
+      "yiwancheng_en",
+      "chengjiu_31_en",
+      "chengjiu_33_en",
+      "zhu_25_en",
+    ].map((n) => `game/EnRes/${n}`);
+    expect(asked.filter((p) => !index.entries[p])).toEqual([]);
+  });
+
+  it("ships no asset for the particle names that must show nothing", () => {
+    for (const name of PARTICLES_WITHOUT_ASSET) expect(index.entries[PARTICLE_ROOT + name], name).toBeUndefined();
+  });
+});
+
+describe("pictures have the size layouts are told", () => {
+  it("every file is as wide and high as the manifest says", async () => {
+    const wrong: string[] = [];
+    for (const p of UI_PICTURES) {
+      for (const lang of formsOf(p)) {
+        const file = pictureFile(p, lang);
+        const image = await loadImage(readFileSync(join(resDir, file)));
+        if (image.width !== p.width || image.height !== p.height)
+          wrong.push(`${file}: ${image.width} x ${image.height}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("skeletal effects", () => {
+  it.each(SKELETONS.map((s) => [s.folder, s] as const))(
+    "%s has the armature and animation the game plays",
+    (folder, s) => {
+      const name = folder.slice(folder.lastIndexOf("/") + 1);
+      const ske = JSON.parse(readFileSync(served(`${folder}/${name}_ske`, "json"), "utf8"));
+      const atlas = JSON.parse(readFileSync(served(`${folder}/${name}_tex`, "json"), "utf8"));
+      served(`${folder}/${name}_tex`, "png");
+      expect([ske.version, ske.compatibleVersion]).toEqual(["5.5", "5.5"]);
+      const arm = ske.armature[0];
+      expect(arm.name).toBe(s.armature);
+      expect(arm.animation.map((a: { name: string }) => a.name)).toEqual([s.animation]);
+      expect(arm.animation[0].playTimes).toBe(s.playTimes);
+      const images = new Set(atlas.SubTexture.map((t: { name: string }) => t.name));
+      const bones = new Set(arm.bone.map((b: { name: string }) => b.name));
+      for (const slot of arm.skin[0].slot)
+        for (const d of slot.display) expect(images.has(d.name), `${folder}: display ${d.name}`).toBe(true);
+      for (const slot of arm.slot) expect(bones.has(slot.parent), `${folder}: slot ${slot.name}`).toBe(true);
+      for (const t of atlas.SubTexture) {
+        expect(
+          t.x + t.width <= atlas.width && t.y + t.height <= atlas.height,
+          `${folder}: ${t.name} inside the atlas`,
+        ).toBe(true);
+      }
+    },
+  );
+});
+
+describe("particle effects", () => {
+  const keys = [
+    "emitterType",
+    "duration",
+    "maxParticles",
+    "particleLifespan",
+    "angle",
+    "speed",
+    "gravityx",
+    "gravityy",
+    "radialAcceleration",
+    "tangentialAcceleration",
+    "startParticleSize",
+    "finishParticleSize",
+    "rotationStart",
+    "rotationEnd",
+    "startColorRed",
+    "startColorAlpha",
+    "startColorVarianceRed",
+    "finishColorAlpha",
+    "sourcePositionVariancex",
+    "sourcePositionVariancey",
+    "positionType",
+    "textureFileName",
+  ];
+
+  it.each(PARTICLES.map((p) => [p.name] as const))("%s has the designer keys and its texture beside it", (name) => {
+    const config = JSON.parse(readFileSync(served(PARTICLE_ROOT + name, "json"), "utf8"));
+    expect(keys.filter((k) => config[k] === undefined)).toEqual([]);
+    const folder = (PARTICLE_ROOT + name).slice(0, (PARTICLE_ROOT + name).lastIndexOf("/") + 1);
+    served(folder + config.textureFileName.replace(/\.png$/, ""), "png");
+    // A system that must emit longer than it may hold particles would starve: keep the two consistent.
+    expect(config.maxParticles).toBeGreaterThan(0);
+    expect(config.maxParticles).toBeLessThanOrEqual(
+      Math.ceil(config.emissionRate * (config.particleLifespan + config.particleLifespanVariance)) * 2,
+    );
+  });
+});
+
+describe("the build is deterministic", () => {
+  const sample = [
+    "game/ui/tishi_19",
+    "game/ui/biaoti_zh",
+    "game/ui/tishi_3",
+    "game/bg/gengyishi",
+    "common_png/xinxing",
+  ];
+
+  it.each(sample)("%s paints the same bytes as the bundle, twice", (path) => {
+    const p = UI_PICTURES.find((x) => x.path === path)!;
+    for (const lang of formsOf(p)) {
+      const first = encodePicture(p, lang);
+      expect(encodePicture(p, lang).equals(first), `${path} ${lang}: two paints differ`).toBe(true);
+      expect(readFileSync(join(resDir, pictureFile(p, lang))).equals(first), `${path} ${lang}: bundle differs`).toBe(
+        true,
+      );
+    }
+  });
+
+  it("writes the same skeleton and particle files again", () => {
+    for (const [file, data] of [
+      ...Object.entries(effectFiles(SKELETONS[0]!)),
+      ...Object.entries(particleFiles(PARTICLES[1]!)),
+    ]) {
+      const bytes = typeof data === "string" ? Buffer.from(data) : data;
+      expect(readFileSync(join(resDir, file)).equals(bytes), file).toBe(true);
+    }
+  });
+});
