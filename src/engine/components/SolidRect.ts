@@ -2,6 +2,7 @@ import { Color } from "../math/Color.ts";
 import type { Mat2D } from "../math/Mat2D.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 
 /**
  * Fills its node's content rectangle with one colour (window backdrops, bars, placeholders).
@@ -28,3 +29,11 @@ export class SolidRect extends RenderComponent {
     ctx.fillRect(world, 0 - n.anchorX * n.width, 0 - n.anchorY * n.height, n.width, n.height, this.drawn, a);
   }
 }
+
+registerPrefabComponent(
+  "SolidRect",
+  (node, f) => {
+    node.addComponent(SolidRect).fill = Color.fromHex(typeof f.fill === "string" ? f.fill : "#ffffff");
+  },
+  { fields: { fill: "string?" } },
+);

@@ -2,6 +2,7 @@ import { setAutomationSceneProvider } from "../../../engine/automation/Automatio
 import { director } from "../../../engine/core/Director.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
+import "../../../engine/registerLayoutComponents.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
