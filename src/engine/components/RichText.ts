@@ -33,7 +33,8 @@ export class RichText extends RenderComponent {
   private paintDirty = true;
   private paintedRes = 0;
   private paintedRgb = -1;
-  private paintedAnchor = "";
+  private paintedAnchorX = Number.NaN;
+  private paintedAnchorY = Number.NaN;
   private readonly bitmap = new TextBitmap();
 
   /** The markup shown. */
@@ -145,8 +146,13 @@ export class RichText extends RenderComponent {
     const c = node.color;
     const rgb = (c.r << 16) | (c.g << 8) | c.b;
     const res = ctx.pixelsPerUnit;
-    const anchor = `${node.anchorX},${node.anchorY}`;
-    if (this.paintDirty || res !== this.paintedRes || rgb !== this.paintedRgb || anchor !== this.paintedAnchor) {
+    if (
+      this.paintDirty ||
+      res !== this.paintedRes ||
+      rgb !== this.paintedRgb ||
+      node.anchorX !== this.paintedAnchorX ||
+      node.anchorY !== this.paintedAnchorY
+    ) {
       this.bitmap.paint(
         {
           lines,
@@ -168,7 +174,8 @@ export class RichText extends RenderComponent {
       this.paintDirty = false;
       this.paintedRes = res;
       this.paintedRgb = rgb;
-      this.paintedAnchor = anchor;
+      this.paintedAnchorX = node.anchorX;
+      this.paintedAnchorY = node.anchorY;
     }
     this.bitmap.draw(ctx, world, alpha);
   }
