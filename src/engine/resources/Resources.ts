@@ -262,6 +262,15 @@ export class Resources {
    * node; an asset that fails to load is logged once and handed to its component as null.
    */
   loadPrefab(path: string, onProgress?: ProgressCallback): Promise<Prefab> {
+    if (onProgress && this.cache.has(`prefab:${normalizePath(path)}`)) {
+      // already loaded or loading for someone else: this caller sees it arrive in one step
+      const shared = this.cached<Prefab>("prefab", path, () => Promise.reject());
+      shared.then(
+        () => onProgress(1, 1),
+        () => {},
+      );
+      return shared;
+    }
     return this.cached("prefab", path, async (p) => {
       const { index, backend } = await this.ready();
       const text = await backend.readText(index.file(p, "json"));

@@ -111,6 +111,9 @@ describe("loadPrefab and instantiate", () => {
     const progress: number[] = [];
     const prefab = await res.loadPrefab("prefabs/list", (done, total) => progress.push(done / total));
     expect(progress).toEqual([1 / 3, 2 / 3, 1]);
+    const again: number[] = [];
+    expect(await res.loadPrefab("prefabs/list", (done, total) => again.push(done / total))).toBe(prefab);
+    expect(again).toEqual([1]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]![0]).toBe(
       'Layout "prefabs/list": node "list/broken": Resource "game/ui/gone": not in the bundle',
