@@ -262,11 +262,11 @@ export class Resources {
    * node; an asset that fails to load is logged once and handed to its component as null.
    */
   loadPrefab(path: string, onProgress?: ProgressCallback): Promise<Prefab> {
-    if (onProgress && this.cache.has(`prefab:${normalizePath(path)}`)) {
+    const shared = this.cache.get(`prefab:${normalizePath(path)}`) as Promise<Prefab> | undefined;
+    if (shared) {
       // already loaded or loading for someone else: this caller sees it arrive in one step
-      const shared = this.cached<Prefab>("prefab", path, () => Promise.reject());
       shared.then(
-        () => onProgress(1, 1),
+        () => onProgress?.(1, 1),
         () => {},
       );
       return shared;
