@@ -1,4 +1,5 @@
 import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
+import { audio } from "../../../engine/audio/audio.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
@@ -22,6 +23,7 @@ const BUNDLE_BASE = "res/";
  */
 export async function bootGame(container: HTMLElement): Promise<void> {
   startEngine({ container, background: "#2a1b2e" });
+  audio.installWebAudio();
   await resources.init(BUNDLE_BASE);
   assetLoaderRef.current = new BundleAssetLoader(resources);
   if (resources.has("font/game")) {
