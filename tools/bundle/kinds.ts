@@ -1,33 +1,13 @@
-/** How the bundle index classifies a file, by its name. */
-export type AssetKind = "image" | "json" | "text" | "audio" | "font" | "other";
+import { extensionOf, fileKindOf } from "../../src/engine/resources/fileKinds.ts";
 
-const BY_EXTENSION: Record<string, AssetKind> = {
-  png: "image",
-  webp: "image",
-  jpg: "image",
-  jpeg: "image",
-  json: "json",
-  plist: "text",
-  txt: "text",
-  csv: "text",
-  ogg: "audio",
-  m4a: "audio",
-  mp3: "audio",
-  wav: "audio",
-  webm: "audio",
-  woff2: "font",
-  ttf: "font",
-};
+/** How the bundle index classifies a file: the engine's own table, so build and loader agree. */
+export type { FileKind as AssetKind } from "../../src/engine/resources/fileKinds.ts";
 
 /** Splits "a/b/c.tex.png" into the path without extension "a/b/c.tex" and the extension "png". */
 export function splitExtension(file: string): { path: string; ext: string } {
-  const slash = file.lastIndexOf("/");
-  const dot = file.lastIndexOf(".");
-  if (dot <= slash + 1) return { path: file, ext: "" };
-  return { path: file.slice(0, dot), ext: file.slice(dot + 1).toLowerCase() };
+  const ext = extensionOf(file);
+  return { path: ext ? file.slice(0, file.length - ext.length - 1) : file, ext };
 }
 
 /** The kind of a file from its extension; unknown extensions are "other". */
-export function kindOf(file: string): AssetKind {
-  return BY_EXTENSION[splitExtension(file).ext] ?? "other";
-}
+export const kindOf = fileKindOf;
