@@ -1,12 +1,16 @@
-import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
 import { audio } from "../../../engine/audio/audio.ts";
+import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
 import "../../../engine/registerLayoutComponents.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { LocalManager } from "../../common/manager/LocalManager.ts";
+import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { SpendManager } from "../../game/SpendManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
@@ -42,5 +46,9 @@ function exposeDevHooks(): void {
   (window as unknown as { gameDev: unknown }).gameDev = {
     changeScene: (scene: number) => SceneManager.getInstance().changeScene(scene),
     currentScene: () => SceneManager.getInstance().getCurrentScene(),
+    data: () => DataManager.getInstance(),
+    spend: () => SpendManager.getInstance(),
+    unlocks: () => RewardVideoManager.getInstance(),
+    save: () => LocalManager.getInstance(),
   };
 }

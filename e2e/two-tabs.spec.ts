@@ -1,0 +1,45 @@
+import { expect, type Page, test } from "@playwright/test";
+
+interface DevState {
+  data(): { num_jinbi: number };
+  spend(): { addJinbi(n: number): boolean };
+  unlocks(): {
+    addJieSuo(name: string, n: number): void;
+    getJieSuoObject(name: string, n: number): { _jiesuo_open: boolean };
+  };
+}
+
+async function open(page: Page): Promise<void> {
+  await page.goto("/?automation");
+  await page.waitForFunction(() => "gameDev" in window);
+}
+
+function dev<T>(page: Page, fn: (d: DevState) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.gameDev)`) as Promise<T>;
+}
+
+test("two tabs open at once keep what each one unlocked and earned", async ({ browser }) => {
+  const context = await browser.newContext();
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await open(a);
+  await open(b);
+  // each tab acts on its own, stale view of the save
+  await dev(a, (d) => {
+    d.spend().addJinbi(50);
+    d.unlocks().addJieSuo("maozi", 4);
+  });
+  await dev(b, (d) => {
+    d.spend().addJinbi(25);
+    d.unlocks().addJieSuo("xiezi", 7);
+  });
+  const c = await context.newPage();
+  await open(c);
+  const state = await dev(c, (d) => ({
+    coins: d.data().num_jinbi,
+    hat: d.unlocks().getJieSuoObject("maozi", 4)._jiesuo_open,
+    shoes: d.unlocks().getJieSuoObject("xiezi", 7)._jiesuo_open,
+  }));
+  expect(state).toEqual({ coins: 75, hat: true, shoes: true });
+  await context.close();
+});
