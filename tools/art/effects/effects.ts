@@ -290,7 +290,8 @@ export function burst(armature: string, animation: string, toneName: string): Ef
       name: "flash",
       colorFrame: [
         { duration: 3, value: { aM: 100 } },
-        { duration: 11, value: { aM: 80 } },
+        { duration: 6, value: { aM: 90 } },
+        { duration: 5, value: { aM: 40 } },
         { duration: 0, value: { aM: 0 } },
       ],
     },

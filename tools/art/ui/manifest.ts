@@ -751,7 +751,7 @@ const wordPictures: UiPicture[] = [
     64,
     "双声望达到　　　开启",
     "Both 250 to open",
-    "Map hint of chapter 8 (ditu_29); in Chinese the label 250 sits in the gap at x = 38",
+    "Map hint of chapter 8 (ditu_29); in Chinese the label 250 goes in the gap centred 65 units right of the middle",
     { kind: "hintPlate", currency: "both" },
   ),
   words("haibian_21", 420, 84, "做出你的选择", "Make your choice", "Story choice prompt (tishi_txt)", {

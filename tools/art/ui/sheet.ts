@@ -166,6 +166,130 @@ async function skeletonCard(index: Index, folder: string, shows: string): Promis
   return card;
 }
 
+/** A picture placed on a mock screen: path (its English form is used for English), centre x and y in design units (y up, origin at the centre), scale. */
+type Placed = [string, number, number, number?];
+
+const K = 0.5;
+
+/** A design screen (680 × 1417) at half size with a background and pictures placed as a layout would. */
+function mockScreen(index: Index, title: string, lang: "zh" | "en", bg: string, placed: Placed[]): HTMLElement {
+  const card = el("div", { class: "card" });
+  const screen = el("div");
+  Object.assign(screen.style, {
+    position: "relative",
+    width: `${680 * K}px`,
+    height: `${1417 * K}px`,
+    overflow: "hidden",
+    borderRadius: "12px",
+  });
+  const all = [[bg, 0, 0, 1] as Placed, ...placed];
+  for (const [path, x, y, scale = 1] of all) {
+    const p = UI_PICTURES.find((q) => q.path === path);
+    const chosen = p && lang === "en" && p.en ? p.en : path;
+    const file = fileOf(index, chosen);
+    if (!p || !file) continue;
+    const img = el("img", { src: `res/${file}`, alt: chosen });
+    const w = p.width * scale * K;
+    const h = p.height * scale * K;
+    Object.assign(img.style, {
+      position: "absolute",
+      width: `${w}px`,
+      height: `${h}px`,
+      left: `${(680 * K) / 2 + x * K - w / 2}px`,
+      top: `${(1417 * K) / 2 - y * K - h / 2}px`,
+      background: "none",
+      margin: "0",
+      maxWidth: "none",
+    });
+    screen.append(img);
+  }
+  card.append(screen, el("div", { class: "shows" }, `${title} (${lang === "zh" ? "Chinese" : "English"})`));
+  return card;
+}
+
+const MOCKS: [string, string, Placed[]][] = [
+  [
+    "Title",
+    "game/bg/kaichang",
+    [
+      ["game/ui/biaoti_zh", 0, 430, 1],
+      ["game/ui/kaishi", 0, -470, 1],
+    ],
+  ],
+  [
+    "Hub",
+    "game/bg/main_1",
+    [
+      ["common_png/mainbtn_set_on", -270, 640, 0.9],
+      ["game/ui/zhu_5", -110, 650, 0.8],
+      ["game/ui/zhu_9", 90, 650, 0.8],
+      ["game/ui/zhu_jinbi", -110, 590, 0.8],
+      ["game/ui/zhu_qiyuan", 90, 590, 0.8],
+      ["game/ui/menu_chengjiu", 270, 330, 0.8],
+      ["game/ui/menu_tufashijian", 270, 210, 0.8],
+      ["game/ui/menu_rongyaowutai", 270, 90, 0.8],
+      ["game/ui/menu_xuyuanchi", 270, -30, 0.8],
+      ["game/ui/menu_gengyishi", 270, -150, 0.8],
+      ["game/ui/menu_yigui", 270, -270, 0.8],
+      ["game/ui/menu_hui", 270, 90, 0.8],
+      ["common_png/red_dot", 305, 365, 1],
+      ["game/ui/zhu_25", 0, -560, 1.3],
+    ],
+  ],
+  [
+    "Dressing room",
+    "game/bg/gengyishi",
+    [
+      ["common_png/mainbtn_back", -280, 640, 0.9],
+      ["game/ui/zhu_jinbi", 200, 640, 0.8],
+      ["game/ui/gengyishi_tishi", -280, 420, 0.8],
+      ["game/ui/gengyishi_select", -280, 330, 0.8],
+      ["game/ui/gengyishi_reset", -280, 240, 0.8],
+      ["game/ui/gengyishi_photo", -280, 150, 0.8],
+      ["game/ui/gengyihsi_49", 240, 420, 1],
+      ["game/ui/tool_zuo", -305, -600, 0.8],
+      ["game/ui/tool_lianyi", -200, -600, 0.9],
+      ["game/ui/tool_shangyi", -70, -600, 0.9],
+      ["game/ui/tool_xiayi", 60, -600, 0.9],
+      ["game/ui/tool_xiezi", 190, -600, 0.9],
+      ["game/ui/tool_you", 305, -600, 0.8],
+      ["common_png/ui_di", 250, 150, 1],
+      ["game/ui/tishi_3", 300, 150, 0.55],
+      ["game/ui/tishi_1", 300, 120, 0.55],
+      ["game/ui/dianzan", 205, 190, 0.8],
+      ["common_png/ui_di", 250, 10, 1],
+      ["common_png/lock_ad_zh", 245, -35, 0.4],
+    ],
+  ],
+  [
+    "Settlement",
+    "game/bg/pingfen",
+    [
+      ["common_png/hui", 0, 0, 290],
+      ["game/ui/jiesuan_bg", 0, 0, 1],
+      ["game/ui/jiesuan_23", 0, 330, 1],
+      ["common_png/star_on", -120, 200, 1],
+      ["common_png/star_on", 0, 230, 1.1],
+      ["common_png/star_off", 120, 200, 1],
+      ["game/ui/shehuishengwang", -150, 40, 1],
+      ["game/ui/xiaoyuanshengwang", -150, -40, 1],
+      ["game/ui/jiesuan_19", -150, -120, 0.9],
+      ["game/ui/jiesuan_21", -150, -195, 0.9],
+      ["game/ui/shaungbeijinbi", -120, -320, 0.8],
+      ["game/ui/lingqu", 120, -320, 0.9],
+    ],
+  ],
+  [
+    "Dialogue",
+    "game/bg/gk1_1",
+    [
+      ["common_png/mainbtn_back", -280, 640, 0.9],
+      ["game/ui/duihua_skip", 270, 640, 1],
+      ["game/ui/wuhui_19", 0, -520, 1],
+    ],
+  ],
+];
+
 async function main(): Promise<void> {
   const root = document.getElementById("sheet")!;
   const index = (await fetch("res/index.json").then((r) => r.json())) as Index;
@@ -186,6 +310,12 @@ async function main(): Promise<void> {
     grid.append(...cards);
     root.append(grid);
   };
+  section(
+    "Mock screens (half size; pictures placed as a layout would)",
+    MOCKS.flatMap(([title, bg, placed]) =>
+      (["zh", "en"] as const).map((lang) => mockScreen(index, title, lang, bg, placed)),
+    ),
+  );
   section(
     "Pictures with words (ZH | EN)",
     worded.map((p) => pictureCard(index, p)),

@@ -5,7 +5,7 @@
  * middle third, so the centre stays calm and the detail sits at the sides and the top.
  */
 import { type Ctx, circle, ellipse, roundRect, shape, sparkle, svg } from "../../style/draw.ts";
-import { darken, type Hex, mix } from "../../style/palette.ts";
+import { darken, type Hex, lighten, mix } from "../../style/palette.ts";
 import { heartPath, starPath } from "../../style/shapes.ts";
 import type { Look } from "../manifest.ts";
 import {
@@ -98,65 +98,226 @@ const bedroom: Scene = (ctx, w, h, v, rnd) => {
   }
 };
 
-const dressing: Scene = (ctx, w, h, v, rnd) => {
-  wallpaper(ctx, w, h * FLOOR, v ? "#ffe0c8" : "#ffd0e6", "stars");
-  // An arch behind the heroine with warm vanity bulbs.
-  const arch = svg(
-    `M ${w * 0.3} ${h * FLOOR} V ${h * 0.28} A ${w * 0.2} ${w * 0.2} 0 0 1 ${w * 0.7} ${h * 0.28} V ${h * FLOOR} Z`,
+/** A garment on a hanger, for the wardrobes: a dress, a top or a skirt in a style colour. */
+function hangingGarment(ctx: Ctx, cx: number, railY: number, kind: number, color: Hex): void {
+  const ln = darken(color, 0.5);
+  ctx.strokeStyle = "#8a6a7a";
+  ctx.lineWidth = 3;
+  ctx.stroke(
+    svg(`M ${cx} ${railY - 2} q 0 -10 8 -10 M ${cx - 18} ${railY + 12} L ${cx} ${railY} L ${cx + 18} ${railY + 12}`),
   );
-  shape(ctx, arch, "#fff4f9", { line: "#e6b54a", width: 10, shade: false });
-  for (let i = 0; i <= 12; i++) {
-    const a = Math.PI + (i / 12) * Math.PI;
-    const x = w / 2 + Math.cos(a) * w * 0.2;
-    const y = h * 0.28 + Math.sin(a) * w * 0.2;
-    const g = ctx.createRadialGradient(x, y, 0, x, y, 26);
-    g.addColorStop(0, "rgba(255,240,180,0.9)");
-    g.addColorStop(1, "rgba(255,240,180,0)");
-    ctx.fillStyle = g;
-    ctx.fill(circle(x, y, 26));
-    shape(ctx, circle(x, y, 8), "#fff8d0", { line: "#c9a040", width: 2, shade: false });
+  const y = railY + 10;
+  const p =
+    kind === 0
+      ? svg(
+          `M ${cx - 14} ${y} H ${cx + 14} L ${cx + 12} ${y + 40} L ${cx + 34} ${y + 150} Q ${cx} ${y + 162} ${cx - 34} ${y + 150} L ${cx - 12} ${y + 40} Z`,
+        )
+      : kind === 1
+        ? svg(
+            `M ${cx - 18} ${y} L ${cx - 38} ${y + 22} L ${cx - 28} ${y + 34} L ${cx - 22} ${y + 28} V ${y + 92} H ${cx + 22} V ${y + 28} L ${cx + 28} ${y + 34} L ${cx + 38} ${y + 22} L ${cx + 18} ${y} Q ${cx} ${y + 12} ${cx - 18} ${y} Z`,
+          )
+        : svg(`M ${cx - 20} ${y + 6} H ${cx + 20} L ${cx + 36} ${y + 100} Q ${cx} ${y + 110} ${cx - 36} ${y + 100} Z`);
+  shape(ctx, p, color, { line: ln, width: 2.5, highlight: true });
+  if (kind === 0) shape(ctx, heartPath(cx, y + 34, 6), "#ffffff", { line: null, shade: false });
+  if (kind === 2) {
+    ctx.strokeStyle = ln;
+    ctx.lineWidth = 1.5;
+    ctx.stroke(svg(`M ${cx - 8} ${y + 10} L ${cx - 14} ${y + 100} M ${cx + 8} ${y + 10} L ${cx + 14} ${y + 100}`));
   }
-  // Wardrobes at both sides, doors open, clothes in colours of the five styles.
-  for (const side of [-1, 1]) {
-    const x = side < 0 ? -40 : w * 0.76;
-    const ww = w * 0.28;
-    shape(ctx, roundRect(x, h * 0.16, ww, h * 0.56, 16), "#ffffff", { line: "#c99aa8", width: 4, shade: "#f3dde6" });
-    shape(ctx, roundRect(x + 18, h * 0.19, ww - 36, h * 0.5, 10), "#f6e3ec", {
-      line: "#c99aa8",
+}
+
+/** An open wardrobe: garments on a rail, shoes and hats on the shelves, drawers with heart knobs. */
+function wardrobe(ctx: Ctx, x: number, y: number, ww: number, hh: number, colors: Hex[], wood: Hex): void {
+  shape(ctx, roundRect(x, y, ww, hh, 18), wood, { line: darken(wood, 0.45), width: 4, shade: darken(wood, 0.08) });
+  shape(
+    ctx,
+    svg(`M ${x - 14} ${y + 8} Q ${x + ww / 2} ${y - 40} ${x + ww + 14} ${y + 8} V ${y + 26} H ${x - 14} Z`),
+    lighten(wood, 0.2),
+    { line: darken(wood, 0.45), width: 4, shade: false },
+  );
+  const inner = { x: x + 20, y: y + 40, w: ww - 40, h: hh * 0.56 };
+  shape(ctx, roundRect(inner.x, inner.y, inner.w, inner.h, 10), "#f8e6ef", {
+    line: darken(wood, 0.35),
+    width: 3,
+    shade: false,
+  });
+  ctx.fillStyle = "rgba(150,90,120,0.12)";
+  ctx.fillRect(inner.x, inner.y, inner.w, 30);
+  const railY = inner.y + 30;
+  ctx.strokeStyle = "#e6b54a";
+  ctx.lineWidth = 7;
+  ctx.beginPath();
+  ctx.moveTo(inner.x + 6, railY);
+  ctx.lineTo(inner.x + inner.w - 6, railY);
+  ctx.stroke();
+  const n = 5;
+  for (let i = 0; i < n; i++)
+    hangingGarment(ctx, inner.x + 36 + (i * (inner.w - 72)) / (n - 1), railY, i % 3, colors[i % colors.length]!);
+  // A second, lower rail of tops and skirts fills the wardrobe.
+  const rail2 = inner.y + inner.h * 0.58;
+  ctx.strokeStyle = "#e6b54a";
+  ctx.lineWidth = 7;
+  ctx.beginPath();
+  ctx.moveTo(inner.x + 6, rail2);
+  ctx.lineTo(inner.x + inner.w - 6, rail2);
+  ctx.stroke();
+  for (let i = 0; i < 4; i++)
+    hangingGarment(ctx, inner.x + 44 + (i * (inner.w - 88)) / 3, rail2, 1 + (i % 2), colors[(i + 3) % colors.length]!);
+  // Shelf with shoes and a hat box.
+  const shelfY = inner.y + inner.h + 16;
+  shape(ctx, roundRect(inner.x, shelfY, inner.w, 74, 8), "#f8e6ef", {
+    line: darken(wood, 0.35),
+    width: 3,
+    shade: false,
+  });
+  for (let i = 0; i < 3; i++) {
+    const sx = inner.x + 26 + i * ((inner.w - 52) / 2);
+    const c = colors[(i + 2) % colors.length]!;
+    for (const d of [-11, 11])
+      shape(
+        ctx,
+        svg(
+          `M ${sx + d - 12} ${shelfY + 62} C ${sx + d - 12} ${shelfY + 40} ${sx + d + 4} ${shelfY + 40} ${sx + d + 6} ${shelfY + 52} L ${sx + d + 14} ${shelfY + 62} Z`,
+        ),
+        c,
+        { line: darken(c, 0.5), width: 2, shade: false },
+      );
+  }
+  // Drawers.
+  for (let k = 0; k < 2; k++) {
+    const dy = shelfY + 90 + k * 58;
+    if (dy + 48 > y + hh - 10) break;
+    shape(ctx, roundRect(inner.x, dy, inner.w, 48, 8), lighten(wood, 0.15), {
+      line: darken(wood, 0.35),
       width: 3,
       shade: false,
     });
-    ctx.strokeStyle = "#e6b54a";
-    ctx.lineWidth = 6;
-    ctx.beginPath();
-    ctx.moveTo(x + 24, h * 0.24);
-    ctx.lineTo(x + ww - 24, h * 0.24);
-    ctx.stroke();
-    const cols = ["#dcecff", "#ffb547", "#ff9cc2", "#8c52d9", "#3e5a8c", "#fff06a"];
-    for (let i = 0; i < 5; i++) {
-      const cx = x + 50 + i * ((ww - 100) / 4);
-      const c = cols[(i + (side < 0 ? 0 : 2)) % cols.length]!;
-      shape(
-        ctx,
-        svg(`M ${cx - 26} ${h * 0.26} H ${cx + 26} L ${cx + 34} ${h * 0.26 + 150 + (i % 2) * 40} H ${cx - 34} Z`),
-        c,
-        { line: darken(c, 0.5), width: 2.5 },
+    shape(ctx, heartPath(x + ww / 2, dy + 24, 8), "#e6b54a", { line: "#9a6a10", width: 1.5, shade: false });
+  }
+}
+
+const dressing: Scene = (ctx, w, h, v, rnd) => {
+  const wall = v ? "#ffe2cf" : "#ffcfe3";
+  wallpaper(ctx, w, h * FLOOR, wall, "stars");
+  // Wainscot: a lower panel with mouldings gives the wall depth.
+  band(ctx, h * 0.5, h * FLOOR, w, [lighten(wall, 0.5), lighten(wall, 0.25)]);
+  ctx.strokeStyle = darken(wall, 0.25);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(0, h * 0.5);
+  ctx.lineTo(w, h * 0.5);
+  ctx.stroke();
+  for (let x = 30; x < w; x += 150) ctx.stroke(roundRect(x, h * 0.52, 120, h * 0.15, 10));
+  // The big mirror behind the heroine, framed in gold with warm vanity bulbs.
+  const mx = w * 0.31;
+  const mw = w * 0.38;
+  const top = h * 0.2;
+  const mirror = svg(
+    `M ${mx} ${h * 0.66} V ${top + mw / 2} A ${mw / 2} ${mw / 2} 0 0 1 ${mx + mw} ${top + mw / 2} V ${h * 0.66} Z`,
+  );
+  shape(
+    ctx,
+    mirror,
+    (c) => {
+      const g = c.createLinearGradient(mx, top, mx + mw, h * 0.66);
+      g.addColorStop(0, "#f4fbff");
+      g.addColorStop(0.5, "#d8ecff");
+      g.addColorStop(1, "#ecdcff");
+      return g;
+    },
+    {
+      line: "#e6b54a",
+      width: 16,
+      shade: false,
+      inside: (c) => {
+        c.fillStyle = "rgba(255,255,255,0.6)";
+        c.fill(
+          svg(
+            `M ${mx + mw * 0.15} ${h * 0.66} L ${mx + mw * 0.55} ${top} L ${mx + mw * 0.7} ${top} L ${mx + mw * 0.3} ${h * 0.66} Z`,
+          ),
+        );
+        c.fill(
+          svg(
+            `M ${mx + mw * 0.42} ${h * 0.66} L ${mx + mw * 0.82} ${top + 40} L ${mx + mw * 0.88} ${top + 60} L ${mx + mw * 0.5} ${h * 0.66} Z`,
+          ),
+        );
+      },
+    },
+  );
+  ctx.strokeStyle = "#b88a20";
+  ctx.lineWidth = 3;
+  ctx.stroke(mirror);
+  for (let i = 0; i <= 14; i++) {
+    const t = i / 14;
+    const a = Math.PI + t * Math.PI;
+    const x = mx + mw / 2 + Math.cos(a) * (mw / 2 + 2);
+    const y = top + mw / 2 + Math.sin(a) * (mw / 2 + 2);
+    const g = ctx.createRadialGradient(x, y, 0, x, y, 30);
+    g.addColorStop(0, "rgba(255,244,190,0.95)");
+    g.addColorStop(1, "rgba(255,244,190,0)");
+    ctx.fillStyle = g;
+    ctx.fill(circle(x, y, 30));
+    shape(ctx, circle(x, y, 9), "#fffbe0", { line: "#c9a040", width: 2, shade: false });
+  }
+  shape(ctx, heartPath(w / 2, top - 8, 30), "#ff78ae", { line: "#a8245e", width: 4, highlight: true });
+  sparkle(ctx, w / 2 + 26, top - 30, 12);
+  // Wardrobes at both sides, clothes in the colours of the five styles.
+  wardrobe(ctx, -30, h * 0.17, w * 0.27, h * 0.55, ["#dcecff", "#ff9cc2", "#ffb547", "#8c52d9", "#3e5a8c"], "#ffffff");
+  wardrobe(
+    ctx,
+    w * 0.76,
+    h * 0.17,
+    w * 0.27,
+    h * 0.55,
+    ["#ff7eb0", "#c9e2fb", "#2d2238", "#fff06a", "#6f93c8"],
+    "#ffffff",
+  );
+  // Checked floor with a round pink platform the heroine stands on.
+  band(ctx, h * FLOOR, h, w, ["#fff0f5", "#ffdbe8"]);
+  ctx.save();
+  ctx.fillStyle = "rgba(255,150,190,0.35)";
+  const vx = w / 2;
+  for (let r = 0; r < 12; r++) {
+    const y0 = h * FLOOR + r * r * 4 + r * 20;
+    const y1 = h * FLOOR + (r + 1) * (r + 1) * 4 + (r + 1) * 20;
+    if (y0 > h) break;
+    for (let c = -14; c < 14; c++) {
+      if ((r + c) % 2 === 0) continue;
+      const k0 = 1 + (y0 - h * FLOOR) / 300;
+      const k1 = 1 + (y1 - h * FLOOR) / 300;
+      ctx.fill(
+        svg(
+          `M ${vx + c * 60 * k0} ${y0} L ${vx + (c + 1) * 60 * k0} ${y0} L ${vx + (c + 1) * 60 * k1} ${y1} L ${vx + c * 60 * k1} ${y1} Z`,
+        ),
       );
     }
-    for (let k = 0; k < 2; k++)
-      shape(ctx, roundRect(x + 30, h * 0.56 + k * 52, ww - 60, 40, 8), "#fff", {
-        line: "#c99aa8",
-        width: 2.5,
-        shade: "#f3dde6",
-      });
   }
-  woodFloor(ctx, w, h, h * FLOOR, v ? "#e7c39f" : "#f0c0c8");
-  rug(ctx, w / 2, h * 0.8, w * 0.26, h * 0.05, "#ffffff");
-  // A clothes rail with hatboxes near the front on the right.
-  shape(ctx, roundRect(w * 0.72, h * 0.8, 150, 90, 14), "#ff9cc2", { line: "#a8245e", width: 3 });
-  shape(ctx, ellipse(w * 0.72 + 75, h * 0.8, 75, 16), "#ffc4dc", { line: "#a8245e", width: 3, shade: false });
-  shape(ctx, roundRect(w * 0.12, h * 0.82, 130, 70, 12), "#8fd0ff", { line: "#245a9a", width: 3 });
-  shape(ctx, ellipse(w * 0.12 + 65, h * 0.82, 65, 14), "#c4e6ff", { line: "#245a9a", width: 3, shade: false });
+  ctx.restore();
+  ctx.fillStyle = darken(wall, 0.3);
+  ctx.fillRect(0, h * FLOOR - 8, w, 12);
+  const py = h * 0.82;
+  ctx.fillStyle = "rgba(120,40,80,0.2)";
+  ctx.fill(ellipse(w / 2, py + 34, w * 0.3, 40));
+  shape(ctx, ellipse(w / 2, py + 16, w * 0.28, 44), "#ff9cc2", { line: "#a8245e", width: 4, shade: false });
+  shape(ctx, ellipse(w / 2, py, w * 0.28, 44), "#ffe6f0", {
+    line: "#a8245e",
+    width: 4,
+    shade: false,
+    inside: (c) => {
+      c.strokeStyle = "#ffffff";
+      c.lineWidth = 5;
+      c.setLineDash([16, 12]);
+      c.stroke(ellipse(w / 2, py, w * 0.24, 34));
+    },
+  });
+  // Hat boxes and a plant at the front corners.
+  shape(ctx, roundRect(w * 0.05, h * 0.86, 130, 80, 12), "#8fd0ff", { line: "#245a9a", width: 3 });
+  shape(ctx, ellipse(w * 0.05 + 65, h * 0.86, 68, 15), "#c4e6ff", { line: "#245a9a", width: 3, shade: false });
+  shape(ctx, roundRect(w * 0.05 + 20, h * 0.86 - 60, 90, 50, 10), "#ff9cc2", { line: "#a8245e", width: 3 });
+  shape(ctx, ellipse(w * 0.05 + 65, h * 0.86 - 60, 48, 11), "#ffc4dc", { line: "#a8245e", width: 3, shade: false });
+  tree(ctx, w * 0.9, h * 0.93, 80, "#5cc46a");
+  shape(ctx, roundRect(w * 0.9 - 40, h * 0.9, 80, 60, 12), "#ffd44d", { line: "#a07010", width: 3 });
+  fairyLights(ctx, 0, h * 0.06, w, h * 0.05, 80, ["#ffd44d", "#ff9cc2", "#8fd0ff", "#b6f5a0"]);
   bokeh(ctx, rnd, 0, 0, w, h * 0.5, 14, ["#ffffff", "#ffe08a"]);
 };
 

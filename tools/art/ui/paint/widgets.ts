@@ -372,7 +372,7 @@ const roundButton: Painter = (ctx, w, h, look) => {
   const t = toneOf(String(look.tone));
   const r = Math.min(w, h) / 2 - 4;
   jellyDisc(ctx, w / 2, h / 2 - 1, r, t);
-  glyph(ctx, String(look.icon), w / 2, h / 2 - 2, r * 1.1, "#ffffff", t.line, Math.max(2.6, r * 0.08));
+  glyph(ctx, String(look.icon), w / 2, h / 2 - 2, r * 1.38, "#ffffff", t.line, Math.max(2.6, r * 0.08));
 };
 
 const skipButton: Painter = (ctx, w, h) => {
@@ -558,10 +558,17 @@ const ripple: Painter = (ctx, w, h) => {
 /** A white cartoon hand pointing up-left with its index finger; the tip lies at (tipX, 0.15) of the box. */
 export function pointingHand(ctx: Ctx, w: number, h: number, tipX: number): void {
   ctx.save();
-  // The pictures are drawn for a tip near the top; the old hold hand points from the far left.
   const k = Math.min(w / 100, h / 124);
-  ctx.translate(w * tipX - 42 * k, 0);
-  ctx.scale(k, k);
+  if (tipX < 0.2) {
+    // The old hold hand leans over so its fingertip reaches the left edge at the same height.
+    ctx.translate(w * tipX + 4, h * 0.1);
+    ctx.rotate(-0.42);
+    ctx.scale(k * 0.9, k * 0.9);
+    ctx.translate(-43, -6);
+  } else {
+    ctx.translate(w * tipX - 42 * k, 0);
+    ctx.scale(k, k);
+  }
   const hand = svg(
     "M 36 18 C 36 8 50 8 50 18 L 50 56 C 52 48 64 48 65 58 C 67 50 79 51 79 61 C 81 54 93 56 92 66 L 92 92 C 92 108 82 118 66 120 L 54 120 C 42 120 34 114 28 104 L 10 76 C 5 68 14 60 22 66 L 36 80 Z",
   );
@@ -704,7 +711,7 @@ const rays: Painter = (ctx, w, h) => {
 
 const toolIcon: Painter = (ctx, w, h, look) => {
   jellyDisc(ctx, w / 2, h / 2, w / 2 - 5, TONES.cream!);
-  drawCategory(ctx, String(look.word), w / 2, h / 2 - 1, w * 0.62);
+  drawCategory(ctx, String(look.word), w / 2, h / 2 - 1, w * 0.74);
 };
 
 const MENU_TONE: Record<string, string> = {

@@ -45,7 +45,7 @@ const ribbonWords: WordPainter = (ctx, w, h, look, text) => {
   ribbon(ctx, 2, 4, w - 4, h - 8, t);
   const bodyH = (h - 8) * 0.78;
   letter(ctx, text, w / 2, 4 + bodyH / 2, {
-    size: Math.round(bodyH * 0.56),
+    size: Math.round(bodyH * 0.66),
     maxWidth: w - (h - 8) * 1.2 - 16,
     fill: ["#ffffff", lighten(t.light, 0.5)],
     outline: t.line,
@@ -111,7 +111,7 @@ const speechBox: WordPainter = (ctx, w, h, look, text, lang) => {
   jellyRect(ctx, 26, 6, plateW, 58, t, { r: 29, lip: 5 });
   const c = letterOn(t);
   letter(ctx, text, 26 + plateW / 2, 32, {
-    size: 32,
+    size: 36,
     maxWidth: plateW - 28,
     fill: c.fill,
     outline: c.outline,
@@ -204,14 +204,19 @@ const adventure: WordPainter = (ctx, w, h, _look, text, lang) => {
 
 const logo: WordPainter = (ctx, w, h, _look, text, lang) => {
   const [title, subtitle] = text.split("|");
-  // A heart-shaped spotlight behind the title.
-  const halo = ctx.createRadialGradient(w / 2, h * 0.42, 10, w / 2, h * 0.42, w * 0.5);
-  halo.addColorStop(0, "rgba(255,255,255,0.85)");
-  halo.addColorStop(1, "rgba(255,255,255,0)");
+  // A soft glow behind the title that fades out well inside the picture, so it has no edge.
+  ctx.save();
+  ctx.translate(w / 2, h * 0.45);
+  ctx.scale(1, (h * 0.42) / (w * 0.48));
+  const halo = ctx.createRadialGradient(0, 0, 10, 0, 0, w * 0.48);
+  halo.addColorStop(0, "rgba(255,240,250,0.75)");
+  halo.addColorStop(0.6, "rgba(255,220,240,0.35)");
+  halo.addColorStop(1, "rgba(255,220,240,0)");
   ctx.fillStyle = halo;
-  ctx.fill(heartPath(w / 2, h * 0.46, w * 0.36));
+  ctx.fillRect(-w / 2, -w / 2, w, w);
+  ctx.restore();
   const size = lang === "zh" ? 124 : 108;
-  letter(ctx, title!, w / 2, h * 0.4, {
+  letter(ctx, title!, w / 2, h * 0.42, {
     size,
     maxWidth: w - 30,
     fill: ["#ffffff", "#ffd0e6"],
@@ -223,6 +228,16 @@ const logo: WordPainter = (ctx, w, h, _look, text, lang) => {
     dropY: 9,
     tracking: lang === "zh" ? 0.04 : 0.01,
   });
+  const crown = svg(
+    `M ${w * 0.44} ${h * 0.17} L ${w * 0.45} ${h * 0.05} L ${w * 0.475} ${h * 0.12} L ${w * 0.5} ${h * 0.02} L ${w * 0.525} ${h * 0.12} L ${w * 0.55} ${h * 0.05} L ${w * 0.56} ${h * 0.17} Z`,
+  );
+  shape(ctx, crown, "#ffd44d", { line: "#a85a0a", width: 3, highlight: true });
+  for (const x of [0.45, 0.5, 0.55])
+    shape(ctx, circle(w * x, h * (x === 0.5 ? 0.02 : 0.05), 5), "#ff4f8b", {
+      line: "#a8245e",
+      width: 1.5,
+      shade: false,
+    });
   jellyRect(ctx, w * 0.16, h * 0.68, w * 0.68, h * 0.2, TONES.purple!, { r: 30, lip: 6 });
   letter(ctx, subtitle!, w / 2, h * 0.68 + h * 0.09, {
     size: lang === "zh" ? 40 : 36,
