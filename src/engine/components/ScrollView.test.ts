@@ -101,6 +101,18 @@ describe("ScrollView dragging", () => {
     expect(events).toEqual(["scroll-began", "touch-up", "bounce-top", "scroll-to-top", "scroll-ended"]);
   });
 
+  it.each([
+    [95.60120884925075, 200],
+    [876.5432101234567, 800],
+  ])("springs back from %f past an end to exactly %f", (y, end) => {
+    const { sv, content, at } = setup();
+    content.y = y;
+    sv.onTouchBegan(at(0, 0));
+    sv.onTouchEnded(at(0, 0));
+    director.advance(1);
+    expect(content.y).toBe(end);
+  });
+
   it("without elastic edges the content never passes its ends", () => {
     const { content, drag } = setup((s) => (s.elastic = false));
     drag([0, 0], [0, -300], 5);

@@ -8,11 +8,11 @@ import { AutoScroll } from "./scroll/AutoScroll.ts";
 import { type Edge, EdgeTracker } from "./scroll/EdgeTracker.ts";
 import {
   type Box,
-  boundsCorrection,
   box,
-  moveForFraction,
+  extentOf,
+  inBoundsPosition,
   ownBox,
-  placedBox,
+  positionForFraction,
   resistedMove,
 } from "./scroll/scrollBounds.ts";
 import { VelocityTracker } from "./scroll/VelocityTracker.ts";
@@ -95,8 +95,12 @@ export class ScrollView extends Component {
   private readonly edges = new EdgeTracker();
   private readonly reachEdge = (edge: Edge) => this.emit(`scroll-to-${edge}`);
 
+  /** The content's rectangle around its position, the content's rectangle and the window's box. */
+  private readonly ext: Box = box();
   private readonly cBox: Box = box();
   private readonly vBox: Box = box();
+  /** Nearest in-bounds position of the content (enabled axes), and the move to it. */
+  private readonly target = { x: 0, y: 0 };
   private readonly fix = { x: 0, y: 0 };
   private readonly pos = { x: 0, y: 0 };
   private readonly onSizeChanged = () => {
@@ -179,8 +183,7 @@ export class ScrollView extends Component {
     this.touching = false;
     if (!this.ready()) return;
     this.emit("touch-up");
-    this.measure();
-    boundsCorrection(this.cBox, this.vBox, this.fix);
+    this.correction();
     if (this.elastic && (this.fix.x !== 0 || this.fix.y !== 0)) {
       this.startBounce();
       return;
@@ -327,26 +330,37 @@ export class ScrollView extends Component {
 
   private measure(): void {
     const content = this.content as Node;
-    placedBox(content, this.cBox);
+    const e = extentOf(content, this.ext);
+    const c = this.cBox;
+    c.left = content.x + e.left;
+    c.right = content.x + e.right;
+    c.bottom = content.y + e.bottom;
+    c.top = content.y + e.top;
     ownBox(content.parent as Node, this.vBox);
+  }
+
+  /** Measures; `target` becomes the nearest in-bounds position on the enabled axes, `fix` the move there. */
+  private correction(): void {
+    this.measure();
+    const content = this.content as Node;
+    inBoundsPosition(content.x, content.y, this.ext, this.vBox, this.target);
+    if (!this.horizontal) this.target.x = content.x;
+    if (!this.vertical) this.target.y = content.y;
+    this.fix.x = this.target.x - content.x;
+    this.fix.y = this.target.y - content.y;
   }
 
   private dragBy(dx: number, dy: number): void {
     if (this.elastic) {
       // pulled further past an end, the content follows the finger only in part
-      this.measure();
-      const c = this.cBox;
-      boundsCorrection(c, this.vBox, this.fix);
+      this.correction();
+      const content = this.content as Node;
       const bx = this.fix.x;
       const by = this.fix.y;
-      c.left += dx;
-      c.right += dx;
-      c.bottom += dy;
-      c.top += dy;
-      boundsCorrection(c, this.vBox, this.fix);
+      const after = inBoundsPosition(content.x + dx, content.y + dy, this.ext, this.vBox, this.pos);
       this.moveContent(
-        resistedMove(dx, bx, this.fix.x, DRAG_RESISTANCE),
-        resistedMove(dy, by, this.fix.y, DRAG_RESISTANCE),
+        resistedMove(dx, bx, after.x - (content.x + dx), DRAG_RESISTANCE),
+        resistedMove(dy, by, after.y - (content.y + dy), DRAG_RESISTANCE),
       );
     } else {
       this.moveContent(dx, dy);
@@ -372,13 +386,9 @@ export class ScrollView extends Component {
 
   /** Moves the content back within its ends at once; returns whether it had to move. */
   private clampIntoBounds(): boolean {
-    this.measure();
-    boundsCorrection(this.cBox, this.vBox, this.fix);
-    const dx = this.horizontal ? this.fix.x : 0;
-    const dy = this.vertical ? this.fix.y : 0;
-    if (dx === 0 && dy === 0) return false;
-    const content = this.content as Node;
-    this.place(content.x + dx, content.y + dy, false);
+    this.correction();
+    if (this.fix.x === 0 && this.fix.y === 0) return false;
+    this.place(this.target.x, this.target.y, false);
     return true;
   }
 
@@ -397,10 +407,9 @@ export class ScrollView extends Component {
     v.x *= decay;
     v.y *= decay;
 
-    this.measure();
-    boundsCorrection(this.cBox, this.vBox, this.fix);
-    const outX = this.horizontal && this.fix.x !== 0;
-    const outY = this.vertical && this.fix.y !== 0;
+    this.correction();
+    const outX = this.fix.x !== 0;
+    const outY = this.fix.y !== 0;
     if (!this.elastic) {
       if (this.clampIntoBounds()) {
         if (outX) v.x = 0;
@@ -430,36 +439,33 @@ export class ScrollView extends Component {
     const maxY = (v.top - v.bottom) * MAX_OVERSCROLL;
     const content = this.content as Node;
     if (outX && Math.abs(this.fix.x) > maxX) {
-      content.x += this.fix.x - Math.sign(this.fix.x) * maxX;
+      content.x = this.target.x - Math.sign(this.fix.x) * maxX;
       this.velocity.x = 0;
     }
     if (outY && Math.abs(this.fix.y) > maxY) {
-      content.y += this.fix.y - Math.sign(this.fix.y) * maxY;
+      content.y = this.target.y - Math.sign(this.fix.y) * maxY;
       this.velocity.y = 0;
     }
   }
 
   private startBounce(): void {
-    this.measure();
-    boundsCorrection(this.cBox, this.vBox, this.fix);
-    const dx = this.horizontal ? this.fix.x : 0;
-    const dy = this.vertical ? this.fix.y : 0;
+    this.correction();
+    const { x: dx, y: dy } = this.fix;
     if (dy > 0) this.emit("bounce-top");
     if (dy < 0) this.emit("bounce-bottom");
     if (dx < 0) this.emit("bounce-left");
     if (dx > 0) this.emit("bounce-right");
-    const content = this.content as Node;
-    this.startAuto(content.x + dx, content.y + dy, this.bounceDuration, easing.quintOut);
+    this.startAuto(this.target.x, this.target.y, this.bounceDuration, easing.quintOut);
   }
 
   private scrollToFraction(fx: number | null, fy: number | null, duration: number, attenuated: boolean): void {
     if (!this.ready()) return;
     this.measure();
-    moveForFraction(this.cBox, this.vBox, fx ?? 0, fy ?? 0, this.fix);
+    const p = positionForFraction(this.ext, this.vBox, fx ?? 0, fy ?? 0, this.pos);
     const content = this.content as Node;
-    const dx = fx !== null && this.horizontal ? this.fix.x : 0;
-    const dy = fy !== null && this.vertical ? this.fix.y : 0;
-    this.startAuto(content.x + dx, content.y + dy, duration, attenuated ? easing.quintOut : null);
+    const x = fx !== null && this.horizontal ? p.x : content.x;
+    const y = fy !== null && this.vertical ? p.y : content.y;
+    this.startAuto(x, y, duration, attenuated ? easing.quintOut : null);
   }
 
   private startAuto(toX: number, toY: number, duration: number, ease: EasingFunction | null): void {

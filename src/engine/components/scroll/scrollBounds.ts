@@ -26,63 +26,74 @@ export function box(): Box {
   return { left: 0, bottom: 0, right: 0, top: 0 };
 }
 
-/** The rectangle of a node in its parent's space. */
-export function placedBox(n: Placed, out: Box): Box {
+/**
+ * The rectangle of a node around its own position, in its parent's units: the box's edges minus
+ * the position. Targets computed from it land exactly on the window's edges.
+ */
+export function extentOf(n: Placed, out: Box): Box {
   const w = n.width * n.scaleX;
   const h = n.height * n.scaleY;
-  const left = n.x - n.anchorX * w;
-  const bottom = n.y - n.anchorY * h;
-  out.left = Math.min(left, left + w);
-  out.right = Math.max(left, left + w);
-  out.bottom = Math.min(bottom, bottom + h);
-  out.top = Math.max(bottom, bottom + h);
+  const a = -n.anchorX * w;
+  const b = (1 - n.anchorX) * w;
+  const c = -n.anchorY * h;
+  const d = (1 - n.anchorY) * h;
+  out.left = Math.min(a, b);
+  out.right = Math.max(a, b);
+  out.bottom = Math.min(c, d);
+  out.top = Math.max(c, d);
   return out;
 }
 
 /** The rectangle of a node in its own space. */
 export function ownBox(n: Pick<Placed, "width" | "height" | "anchorX" | "anchorY">, out: Box): Box {
   out.left = -n.anchorX * n.width;
+  out.right = (1 - n.anchorX) * n.width;
   out.bottom = -n.anchorY * n.height;
-  out.right = out.left + n.width;
-  out.top = out.bottom + n.height;
+  out.top = (1 - n.anchorY) * n.height;
   return out;
 }
 
 /**
- * How far the content must move (x, y) to sit within its ends: a content taller than the window
- * may scroll between "top edges together" and "bottom edges together"; a shorter one keeps its
- * top on the window's top (and its left on the window's left).
+ * The nearest position (x, y) of the content that keeps it within its ends: a content taller than
+ * the window may scroll between "top edges together" and "bottom edges together"; a shorter one
+ * keeps its top on the window's top (and, across, its left on the window's left).
+ * `ext` is the content's extent (extentOf), `v` the window's box.
  */
-export function boundsCorrection(c: Box, v: Box, out: { x: number; y: number }): { x: number; y: number } {
-  out.x = 0;
-  out.y = 0;
-  if (c.right - c.left <= v.right - v.left) out.x = v.left - c.left;
-  else if (c.left > v.left) out.x = v.left - c.left;
-  else if (c.right < v.right) out.x = v.right - c.right;
-  if (c.top - c.bottom <= v.top - v.bottom) out.y = v.top - c.top;
-  else if (c.top < v.top) out.y = v.top - c.top;
-  else if (c.bottom > v.bottom) out.y = v.bottom - c.bottom;
+export function inBoundsPosition(x: number, y: number, ext: Box, v: Box, out: { x: number; y: number }) {
+  out.x = x;
+  out.y = y;
+  if (ext.right - ext.left <= v.right - v.left || x + ext.left > v.left) out.x = v.left - ext.left;
+  else if (x + ext.right < v.right) out.x = v.right - ext.right;
+  if (ext.top - ext.bottom <= v.top - v.bottom || y + ext.top < v.top) out.y = v.top - ext.top;
+  else if (y + ext.bottom > v.bottom) out.y = v.bottom - ext.bottom;
   return out;
 }
 
 /**
- * How far the content must move so that the window shows the point (fx, fy) of its scroll range:
+ * The position of the content at which the window shows the point (fx, fy) of its scroll range:
  * fx 0 = left end, 1 = right end; fy 0 = bottom end, 1 = top end; fractions are kept within 0..1.
  * A content no larger than the window goes to its top-left place.
  */
-export function moveForFraction(c: Box, v: Box, fx: number, fy: number, out: { x: number; y: number }) {
+export function positionForFraction(ext: Box, v: Box, fx: number, fy: number, out: { x: number; y: number }) {
   const clamp = (f: number) => (Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0);
-  const rangeX = c.right - c.left - (v.right - v.left);
-  const rangeY = c.top - c.bottom - (v.top - v.bottom);
-  out.x = rangeX <= 0 ? v.left - c.left : v.left - clamp(fx) * rangeX - c.left;
-  out.y = rangeY <= 0 ? v.top - c.top : v.bottom - clamp(fy) * rangeY - c.bottom;
+  const rangeX = ext.right - ext.left - (v.right - v.left);
+  const rangeY = ext.top - ext.bottom - (v.top - v.bottom);
+  const cx = clamp(fx);
+  const cy = clamp(fy);
+  // the ends themselves are computed from the matching edges, so they are exact
+  if (rangeX <= 0 || cx === 0) out.x = v.left - ext.left;
+  else if (cx === 1) out.x = v.right - ext.right;
+  else out.x = v.left - cx * rangeX - ext.left;
+  if (rangeY <= 0 || cy === 1) out.y = v.top - ext.top;
+  else if (cy === 0) out.y = v.bottom - ext.bottom;
+  else out.y = v.bottom - cy * rangeY - ext.bottom;
   return out;
 }
 
 /**
  * The part of a drag step the content follows along one axis: in full within its ends, and
- * `resistance` of the part that takes it further past an end. `before` and `after` are the
- * corrections (boundsCorrection) before the step and after the step taken in full.
+ * `resistance` of the part that takes it further past an end. `before` and `after` are how far
+ * the content is from its in-bounds position before the step and after the step taken in full.
  */
 export function resistedMove(d: number, before: number, after: number, resistance: number): number {
   if (Math.abs(after) <= Math.abs(before) || before * after < 0) return d;
