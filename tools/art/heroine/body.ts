@@ -1,0 +1,317 @@
+/**
+ * The heroine's base art in art space (see anatomy.ts): body with head and legs, the two arm
+ * poses, the eye whites, base eyebrows, the mouth group, the closed eyes and the expression
+ * overlays. Pieces are drawn for the right side (x > 0) and mirrored.
+ */
+
+import {
+  type Ctx,
+  ellipse,
+  line,
+  mirrorX,
+  type Path2D,
+  radGradient,
+  shape,
+  sparkle,
+  svg,
+  union,
+} from "../style/draw.ts";
+import { BASE, darken, mix } from "../style/palette.ts";
+import { LINE } from "../style/tokens.ts";
+import { BODY } from "./anatomy.ts";
+
+const SKIN = BASE.skin;
+const SKIN_LINE = BASE.line;
+
+/** Both sides of a right-side path. */
+function both(right: Path2D): Path2D {
+  return union(right, mirrorX(right));
+}
+
+/** The face and skull, one closed shape. */
+export function headPath(): Path2D {
+  const r = svg(
+    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -330 154 -282 124 -240 C 96 -206 46 -192 0 -191 L 0 -548 Z",
+  );
+  return both(r);
+}
+
+/** One ear (right side). */
+function earPath(): Path2D {
+  return svg("M 150 -356 C 170 -362 180 -340 174 -322 C 170 -306 160 -298 150 -300 Z");
+}
+
+/** Neck with the throat, wider at the base where it meets the shoulders. */
+function neckPath(): Path2D {
+  return both(svg("M 0 -222 L 22 -222 L 23 -178 C 24 -170 30 -164 40 -160 L 0 -150 Z"));
+}
+
+/** Torso from the shoulders to the top of the legs (right side, mirrored). */
+function torsoPath(): Path2D {
+  return both(
+    svg(
+      "M 0 -166 L 30 -166 C 48 -162 66 -158 80 -152 C 94 -146 96 -126 86 -110 " +
+        "C 78 -88 62 -58 57 -25 C 54 6 80 28 86 58 C 90 86 88 108 84 128 L 0 140 Z",
+    ),
+  );
+}
+
+/** One leg with its foot (right side). */
+function legPath(): Path2D {
+  return svg(
+    "M 0 -25 L 57 -25 C 54 6 80 28 86 58 C 92 120 80 250 63 330 C 70 380 66 452 48 510 " +
+      "C 58 526 66 542 62 553 C 58 565 26 566 21 556 C 18 544 24 526 27 510 " +
+      "C 22 452 15 382 21 334 C 14 262 7 176 3 124 L 0 124 Z",
+  );
+}
+
+/** The full body silhouette (skin). */
+export function bodyPath(): Path2D {
+  return union(headPath(), neckPath(), torsoPath(), legPath(), mirrorX(legPath()), earPath(), mirrorX(earPath()));
+}
+
+/** The base body: skin of head, neck, torso and legs with gentle shading and the nose. */
+export function drawBody(ctx: Ctx): void {
+  const trunk = union(torsoPath(), neckPath(), legPath(), mirrorX(legPath()));
+  shape(ctx, trunk, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+  // The line between the legs, knees and the soft fold of the hips.
+  line(ctx, svg("M 0 128 L 0 136"), BASE.skinDeep, LINE.inner, 0.8);
+  for (const s of [1, -1]) {
+    line(ctx, svg(`M ${s * 34} 340 Q ${s * 42} 348 ${s * 52} 342`), BASE.skinDeep, LINE.inner, 0.8);
+    line(ctx, svg(`M ${s * 62} 96 Q ${s * 36} 118 ${s * 6} 126`), BASE.skinDeep, LINE.fine, 0.45);
+  }
+  // Collarbones.
+  for (const s of [1, -1])
+    line(ctx, svg(`M ${s * 14} -150 Q ${s * 34} -146 ${s * 50} -152`), BASE.skinDeep, LINE.fine, 0.7);
+  // The shadow the chin casts on the neck.
+  ctx.save();
+  ctx.clip(neckPath());
+  ctx.fillStyle = BASE.skinShade;
+  ctx.fill(svg("M -30 -230 L 30 -230 L 30 -196 Q 0 -180 -30 -196 Z"));
+  ctx.restore();
+  for (const s of [1, -1])
+    shape(ctx, s > 0 ? earPath() : mirrorX(earPath()), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+  for (const s of [1, -1])
+    line(ctx, svg(`M ${s * 158} -344 Q ${s * 168} -336 ${s * 160} -316`), BASE.skinDeep, LINE.fine, 0.8);
+  // The face is flat skin (overlays like the closed eyes patch it exactly), with warm cheeks.
+  shape(ctx, headPath(), SKIN, {
+    line: SKIN_LINE,
+    shade: false,
+    inside: (c) => {
+      for (const s of [1, -1]) {
+        c.fillStyle = radGradient(s * BODY.cheek.x, BODY.cheek.y + 8, 44, ["#ffd6cf", SKIN])(c);
+        c.fill(ellipse(s * BODY.cheek.x, BODY.cheek.y + 8, 44, 38));
+      }
+    },
+  });
+  line(ctx, svg("M -3 -277 Q 0 -274 3 -277"), BASE.skinDeep, LINE.inner, 0.9);
+  drawEyeWhites(ctx);
+}
+
+/** The eye opening (right eye); lashes, iris and the closed-eye patch all follow this shape. */
+export function eyePath(side: 1 | -1 = 1): Path2D {
+  const r = svg(
+    "M 32 -338 C 40 -360 88 -364 98 -340 C 104 -322 96 -296 78 -290 C 66 -286 50 -288 40 -298 C 32 -308 29 -326 32 -338 Z",
+  );
+  return side > 0 ? r : mirrorX(r);
+}
+
+/** Both eye openings. */
+export function eyesPath(): Path2D {
+  return union(eyePath(1), eyePath(-1));
+}
+
+/** Eye whites with the soft shadow the upper lid casts. */
+export function drawEyeWhites(ctx: Ctx): void {
+  for (const s of [1, -1] as const) {
+    const p = eyePath(s);
+    shape(ctx, p, BASE.eyeWhite, {
+      line: null,
+      shade: false,
+      inside: (c) => {
+        c.fillStyle = "#d9def5";
+        c.fill(svg(`M ${s * 20} -370 L ${s * 110} -370 L ${s * 110} -336 Q ${s * 64} -346 ${s * 20} -334 Z`));
+      },
+    });
+    line(ctx, svg(`M ${s * 44} -294 Q ${s * 62} -286 ${s * 80} -292`), BASE.lineSoft, LINE.fine, 0.8);
+  }
+}
+
+/** Natural soft eyebrows: the base look. */
+export function drawBrowBase(ctx: Ctx): void {
+  for (const s of [1, -1]) {
+    const p = svg(`M ${s * 38} -386 Q ${s * 64} -402 ${s * 94} -392 Q ${s * 66} -396 ${s * 40} -382 Z`);
+    shape(ctx, p, "#9a6a55", { line: "#7d4f3f", width: LINE.fine, shade: false });
+  }
+}
+
+/** The open smile's outline: flat on top, round below. */
+export function mouthPath(): Path2D {
+  return svg("M -13 -257 Q 0 -254 13 -257 Q 11 -245 0 -243 Q -11 -245 -13 -257 Z");
+}
+
+/** The mouth's inner shadow: the small open smile's interior with the tongue. */
+export function drawMouthShadow(ctx: Ctx): void {
+  const p = mouthPath();
+  shape(ctx, p, "#a8405a", { line: "#7e2f45", width: LINE.fine, shade: false });
+  ctx.save();
+  ctx.clip(p);
+  ctx.fillStyle = "#f48a9b";
+  ctx.fill(ellipse(0, -242, 8, 5));
+  ctx.restore();
+}
+
+/** Lip tint in a colour: a fine upper lip and a soft lower-lip crescent, with gloss. */
+export function drawLips(ctx: Ctx, color: string, gloss = 0.6, kind: "smile" | "heart" | "bold" = "smile"): void {
+  const edge = darken(color, 0.3);
+  const upper =
+    kind === "heart"
+      ? svg("M -15 -257 Q -8 -263 -2 -259.5 Q 0 -258.5 2 -259.5 Q 8 -263 15 -257 Q 0 -254.5 -15 -257 Z")
+      : svg("M -15 -257 Q -7 -260.5 0 -259 Q 7 -260.5 15 -257 Q 0 -255 -15 -257 Z");
+  const depth = kind === "bold" ? 6 : 4.2;
+  const lower = svg(
+    `M -11 -245.5 Q 0 -243 11 -245.5 Q 8 ${-241 + depth} 0 ${-240.5 + depth} Q -8 ${-241 + depth} -11 -245.5 Z`,
+  );
+  shape(ctx, upper, color, { line: edge, width: 0.8, shade: false });
+  shape(ctx, lower, color, { line: edge, width: 0.8, shade: false });
+  ctx.save();
+  ctx.globalAlpha = gloss;
+  ctx.fillStyle = "#ffffff";
+  ctx.fill(ellipse(4, -240 + depth * 0.3, 2.6, 1));
+  ctx.restore();
+}
+
+/** The mouth corners: two small upturned ticks that make the smile. */
+export function drawMouthCorners(ctx: Ctx): void {
+  for (const s of [1, -1])
+    line(ctx, svg(`M ${s * 13} -257 Q ${s * 17} -257.5 ${s * 18.5} -261`), "#a0495a", LINE.inner, 0.9);
+}
+
+/** Closed eyes: skin over the openings and a happy curved lash line, for blinking. */
+export function drawClosedEyes(ctx: Ctx): void {
+  for (const s of [1, -1] as const) {
+    const cover = svg(
+      `M ${s * 24} -352 C ${s * 40} -376 ${s * 92} -378 ${s * 106} -350 C ${s * 112} -322 ${s * 100} -290 ${s * 78} -284 C ${s * 60} -280 ${s * 40} -284 ${s * 30} -298 C ${s * 20} -312 ${s * 18} -336 ${s * 24} -352 Z`,
+    );
+    ctx.save();
+    ctx.fillStyle = SKIN;
+    ctx.fill(cover);
+    ctx.restore();
+    line(ctx, svg(`M ${s * 30} -322 Q ${s * 64} -300 ${s * 100} -326`), "#5b3040", 3.4);
+    for (const t of [0.25, 0.5, 0.75]) {
+      const x = s * (30 + 70 * t);
+      const y = -322 + Math.sin(t * Math.PI) * 18 * 0.9;
+      line(ctx, svg(`M ${x} ${y} L ${x + s * 3} ${y + 7}`), "#5b3040", LINE.inner);
+    }
+  }
+}
+
+/** A skin patch over the mouth, so an expression can draw its own. */
+function coverMouth(ctx: Ctx): void {
+  ctx.save();
+  ctx.fillStyle = SKIN;
+  ctx.fill(ellipse(0, -250, 26, 16));
+  ctx.restore();
+}
+
+/** Unease: worried brows, a small wavy mouth and a sweat drop. */
+export function drawUnease(ctx: Ctx): void {
+  for (const s of [1, -1]) {
+    shape(ctx, svg(`M ${s * 38} -396 Q ${s * 62} -390 ${s * 92} -378 Q ${s * 62} -384 ${s * 40} -390 Z`), "#8a5a48", {
+      line: "#6d4436",
+      width: LINE.fine,
+      shade: false,
+    });
+  }
+  coverMouth(ctx);
+  line(ctx, svg("M -12 -250 Q -6 -255 0 -250 Q 6 -245 12 -250"), "#a0495a", 2.2);
+  const drop = svg(
+    "M 150 -420 C 158 -404 166 -394 164 -386 C 162 -378 150 -376 146 -384 C 143 -392 146 -404 150 -420 Z",
+  );
+  shape(ctx, drop, "#bfe3ff", { line: "#6aa6d8", width: LINE.inner, shade: false });
+  for (const x of [-30, -14, 2]) line(ctx, svg(`M ${x} -470 L ${x + 2} -440`), "#8fa6d8", LINE.inner, 0.8);
+}
+
+/** Surprise: a small round mouth and two surprise marks. */
+export function drawSurprise(ctx: Ctx): void {
+  coverMouth(ctx);
+  shape(ctx, ellipse(0, -248, 7, 9), "#b5495f", { line: "#8d3347", width: LINE.inner, shade: false });
+  for (const s of [1, -1]) {
+    for (const [dx, dy, len] of [
+      [0, 0, 18],
+      [16, 12, 14],
+      [-12, 10, 12],
+    ] as const) {
+      const x = s * (170 + dx);
+      line(ctx, svg(`M ${x} ${-440 + dy} L ${x + s * 6} ${-440 + dy - len}`), "#ff6f91", 2.6);
+    }
+  }
+}
+
+/** Laughter: happy closed eyes, a wide open laughing mouth and sparkles. */
+export function drawLaughter(ctx: Ctx): void {
+  for (const s of [1, -1] as const) {
+    ctx.save();
+    ctx.fillStyle = SKIN;
+    ctx.fill(
+      svg(
+        `M ${s * 24} -352 C ${s * 40} -376 ${s * 92} -378 ${s * 106} -350 C ${s * 112} -322 ${s * 100} -290 ${s * 78} -284 C ${s * 60} -280 ${s * 40} -284 ${s * 30} -298 C ${s * 20} -312 ${s * 18} -336 ${s * 24} -352 Z`,
+      ),
+    );
+    ctx.restore();
+    line(ctx, svg(`M ${s * 36} -316 Q ${s * 64} -346 ${s * 94} -316`), "#5b3040", 3.6);
+  }
+  coverMouth(ctx);
+  const mouth = svg("M -20 -258 Q 0 -252 20 -258 Q 18 -232 0 -228 Q -18 -232 -20 -258 Z");
+  shape(ctx, mouth, "#b5495f", { line: "#8d3347", width: LINE.inner, shade: false });
+  ctx.save();
+  ctx.clip(mouth);
+  ctx.fillStyle = "#ff8d9d";
+  ctx.fill(ellipse(0, -228, 12, 8));
+  ctx.restore();
+  sparkle(ctx, 150, -420, 12, "#ffd23f");
+  sparkle(ctx, -156, -400, 9, "#ff9cc2");
+}
+
+/** The inner arms' right arm: hanging relaxed beside the body, under the garments. */
+function innerArmPath(): Path2D {
+  return svg(
+    "M 72 -152 C 92 -158 106 -142 105 -120 C 108 -84 113 -52 117 -22 C 123 12 131 46 135 78 " +
+      "C 144 90 146 112 137 124 C 129 134 116 132 115 119 C 113 106 115 94 116 82 " +
+      "C 111 48 102 12 96 -20 C 91 -52 84 -80 78 -104 Z",
+  );
+}
+
+/** Both inner arms: the pose for tops, bottoms and nearly every dress. */
+export function drawArmsInner(ctx: Ctx): void {
+  for (const s of [1, -1]) {
+    const p = s > 0 ? innerArmPath() : mirrorX(innerArmPath());
+    shape(ctx, p, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+    line(ctx, svg(`M ${s * 118} 96 Q ${s * 122} 106 ${s * 120} 114`), BASE.skinDeep, LINE.fine, 0.8);
+  }
+}
+
+/** The outer arms' right arm: bent so both hands meet softly in front of the skirt. */
+function outerArmPath(): Path2D {
+  return svg(
+    "M 72 -152 C 92 -158 106 -142 105 -120 C 110 -90 116 -56 114 -30 C 112 -6 92 26 60 46 " +
+      "C 44 56 24 62 12 66 C 2 70 -4 58 2 50 C 8 42 22 40 36 30 " +
+      "C 64 10 88 -10 92 -32 C 94 -56 86 -84 78 -104 Z",
+  );
+}
+
+/** Both outer arms, drawn over the dress: hands clasped at the front. */
+export function drawArmsOuter(ctx: Ctx): void {
+  const right = outerArmPath();
+  shape(ctx, mirrorX(right), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+  shape(ctx, right, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+  line(ctx, svg("M 10 58 Q 16 50 24 48"), BASE.skinDeep, LINE.fine, 0.8);
+}
+
+/** A softer skin tone for parts of the body a piece lets show through. */
+export const SKIN_TONES = {
+  skin: SKIN,
+  shade: BASE.skinShade,
+  line: SKIN_LINE,
+  blush: mix(SKIN, BASE.cheek, 0.4),
+} as const;

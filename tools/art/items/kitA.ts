@@ -1,0 +1,5 @@
+/** The generators of art kit A (the heroine, her wardrobe, icons and contact sheets), in build order. */
+import type { AssetGenerator } from "../../generators.ts";
+import { heroineArtGenerator } from "./generator.ts";
+
+export const ART_KIT_A: AssetGenerator[] = [heroineArtGenerator];

@@ -1,0 +1,265 @@
+/**
+ * Every picture and skeleton of the heroine and her wardrobe, as a list of build jobs addressed
+ * by resource path. The generator renders the jobs (in parallel workers); the contact sheet and
+ * the tests read the same list, so nothing is named twice.
+ */
+import { artToArmature, HAIR_POS, lianyiPos, PLATES, type Plate, XIAYI_POS, xiayiScale } from "../heroine/anatomy.ts";
+import {
+  drawArmsInner,
+  drawArmsOuter,
+  drawBody,
+  drawBrowBase,
+  drawClosedEyes,
+  drawLaughter,
+  drawMouthCorners,
+  drawMouthShadow,
+  drawSurprise,
+  drawUnease,
+} from "../heroine/body.ts";
+import type { Ctx } from "../style/draw.ts";
+import { drawEarrings, drawHat, drawNecklace } from "./accessories.ts";
+import { drawBottom, drawBottomBack, drawThighBand, hasBottomBack } from "./bottoms.ts";
+import {
+  artPath,
+  BASE_ART,
+  backArtPath,
+  type Category,
+  greyIconPath,
+  iconPath,
+  itemCount,
+  POOL_ITEMS,
+} from "./catalogue.ts";
+import type { ArmatureSpec, Motion, PartSpec } from "./dragonbones.ts";
+import { drawDressBack, drawDressSkirt, drawDressTop, hasDressBack } from "./dresses.ts";
+import { backParts, frontParts, HAIR } from "./hair.ts";
+import { drawBlush, drawBrows, drawIris, drawLashes, drawLipstick } from "./makeup.ts";
+import { drawShoes } from "./shoes.ts";
+import { drawTop } from "./tops.ts";
+
+/** A sprite drawn on a fixed plate. */
+export interface SpriteJob {
+  kind: "sprite";
+  path: string;
+  plate: Plate;
+  draw: (ctx: Ctx) => void;
+}
+
+/** A skeletal garment written as a DragonBones export in the folder `path`. */
+export interface ArmatureJob {
+  kind: "armature";
+  path: string;
+  spec: () => ArmatureSpec;
+}
+
+/** A list icon (and, for pool items, its grey twin). */
+export interface IconJob {
+  kind: "icon";
+  path: string;
+  category: Category;
+  n: number;
+  grey?: string;
+}
+
+/** A build job. */
+export type ArtJob = SpriteJob | ArmatureJob | IconJob;
+
+/** Resource paths of the heroine's own pictures (not items). */
+export const HEROINE_ART = {
+  body: "game/gengyishi/ren/shenti",
+  armsInner: "game/gengyishi/ren/shou_nei",
+  armsOuter: "game/gengyishi/ren/shou_wai",
+  browBase: "game/gengyishi/lian/meimao_moren",
+  closedEyes: "game/gengyishi/lian/biyan",
+  mouthShadow: "game/gengyishi/lian/zui_yingzi",
+  mouthCorners: "game/gengyishi/lian/zuijiao",
+  unease: "game/gengyishi/lian/buan",
+  surprise: "game/gengyishi/lian/jingya",
+  laughter: "game/gengyishi/lian/daxiao",
+  shoesBase: "game/gengyishi/xie_qun/xie_moren",
+  thighBand: "game/gengyishi/xiayi/tui_bang",
+  sparkle: "game/gengyishi/ren/ren_par",
+} as const;
+
+const SKIRT_SWAY = (bone: string, rotate = 0.8, phase = 0): Motion => ({ bone, rotate, scaleX: 0.008, phase });
+
+/** Region generous enough for any garment part (art space). */
+const GARMENT_REGION = { x: -300, y: -260, w: 600, h: 860 };
+const HAIR_REGION = { x: -330, y: -700, w: 660, h: 880 };
+
+function part(name: string, bone: string, draw: (ctx: Ctx) => void, region = GARMENT_REGION): PartSpec {
+  return { name, bone, region, draw };
+}
+
+/** The bottom skeleton of bottom n (0 = base), front or back layer. */
+export function bottomSpec(n: number, back: boolean): ArmatureSpec {
+  const scale = xiayiScale(n) * (back ? 0.5 : 1);
+  const pants = n === 0 || n === 7 || n === 8 || n === 11 || n === 13;
+  const path = back ? backArtPath("xiayi", n)! : n === 0 ? BASE_ART.bottom : artPath("xiayi", n);
+  return {
+    name: path.split("/").pop()!,
+    armatureName: "nvzhu_armatureName",
+    animationName: "daiji",
+    toArmature: artToArmature(XIAYI_POS[n]!, scale),
+    resolution: 1 / scale,
+    bones: [{ name: back ? "qun_hou" : "qun", pivot: { x: 0, y: -25 } }],
+    parts: [
+      part(back ? "qun_hou" : "qun", back ? "qun_hou" : "qun", (ctx) =>
+        back ? drawBottomBack(ctx, n) : drawBottom(ctx, n),
+      ),
+    ],
+    motions: pants
+      ? [{ bone: "qun", scaleY: 0.004 }]
+      : [SKIRT_SWAY(back ? "qun_hou" : "qun", back ? 1 : 0.8, back ? 0.5 : 0)],
+  };
+}
+
+/** The dress skeleton of dress n, front or back layer. */
+export function dressSpec(n: number, back: boolean): ArmatureSpec {
+  const path = back ? backArtPath("lianyi", n)! : artPath("lianyi", n);
+  const bones = back
+    ? [{ name: "qun_hou", pivot: { x: 0, y: -25 } }]
+    : [
+        { name: "qun", pivot: { x: 0, y: -25 } },
+        { name: "shang", pivot: { x: 0, y: -100 } },
+      ];
+  const parts = back
+    ? [part("qun_hou", "qun_hou", (ctx) => drawDressBack(ctx, n))]
+    : [part("qun", "qun", (ctx) => drawDressSkirt(ctx, n)), part("shang", "shang", (ctx) => drawDressTop(ctx, n))];
+  return {
+    name: path.split("/").pop()!,
+    armatureName: "armatureName",
+    animationName: "daiji",
+    toArmature: artToArmature(lianyiPos(n), 1),
+    resolution: 1,
+    bones,
+    parts,
+    motions: back ? [SKIRT_SWAY("qun_hou", 1, 0.5)] : [SKIRT_SWAY("qun", 0.8), { bone: "shang", scaleY: 0.004 }],
+  };
+}
+
+/** The hair skeleton of hairstyle h (0 = the base "chushi"), front or back layer. */
+export function hairSpec(h: number, back: boolean): ArmatureSpec {
+  const look = HAIR[h]!;
+  const path =
+    h === 0 ? (back ? BASE_ART.hairBack : BASE_ART.hairFront) : back ? backArtPath("faxing", h)! : artPath("faxing", h);
+  const parts = (back ? backParts(look) : frontParts(look)).map((p) => part(p.name, p.bone, p.draw, HAIR_REGION));
+  const pivots: Record<string, { x: number; y: number }> = {
+    qian: { x: 0, y: -560 },
+    bian_r: { x: 150, y: -430 },
+    bian_l: { x: -150, y: -430 },
+    hou: { x: 0, y: -520 },
+    wei_r: { x: 140, y: -460 },
+    wei_l: { x: -140, y: -460 },
+  };
+  const bones = parts.map((p) => ({ name: p.bone, pivot: pivots[p.bone]! }));
+  const motions: Motion[] = [];
+  for (const b of bones) {
+    if (b.name === "qian") motions.push({ bone: b.name, scaleY: 0.006 });
+    else if (b.name === "hou") motions.push({ bone: b.name, scaleX: 0.006, scaleY: 0.008, phase: 0.25 });
+    else
+      motions.push({
+        bone: b.name,
+        rotate: b.name.startsWith("wei") ? 2.2 : 1.4,
+        phase: b.name.endsWith("_l") ? 0.5 : 0,
+      });
+  }
+  return {
+    name: path.split("/").pop()!,
+    armatureName: "armatureName",
+    animationName: "daiji",
+    toArmature: artToArmature(HAIR_POS, 1),
+    resolution: 1,
+    bones,
+    parts,
+    motions,
+  };
+}
+
+/** Whether hairstyle h (0 = base) has a back layer. */
+export function hairHasBack(h: number): boolean {
+  return h === 0 || backArtPath("faxing", h) !== undefined;
+}
+
+function sprite(path: string, plate: Plate, draw: (ctx: Ctx) => void): SpriteJob {
+  return { kind: "sprite", path, plate, draw };
+}
+
+/** Every job of the heroine and her wardrobe. */
+export function allJobs(): ArtJob[] {
+  const jobs: ArtJob[] = [];
+  // The heroine herself.
+  jobs.push(sprite(HEROINE_ART.body, PLATES.body, drawBody));
+  jobs.push(sprite(HEROINE_ART.armsInner, PLATES.arms, drawArmsInner));
+  jobs.push(sprite(HEROINE_ART.armsOuter, PLATES.arms, drawArmsOuter));
+  jobs.push(sprite(HEROINE_ART.browBase, PLATES.face, drawBrowBase));
+  jobs.push(sprite(HEROINE_ART.closedEyes, PLATES.face, drawClosedEyes));
+  jobs.push(sprite(HEROINE_ART.mouthShadow, PLATES.face, drawMouthShadow));
+  jobs.push(sprite(HEROINE_ART.mouthCorners, PLATES.face, drawMouthCorners));
+  jobs.push(sprite(HEROINE_ART.unease, PLATES.expression, drawUnease));
+  jobs.push(sprite(HEROINE_ART.surprise, PLATES.expression, drawSurprise));
+  jobs.push(sprite(HEROINE_ART.laughter, PLATES.expression, drawLaughter));
+  jobs.push(sprite(HEROINE_ART.shoesBase, PLATES.shoes, (ctx) => drawShoes(ctx, 0)));
+  jobs.push(sprite(HEROINE_ART.thighBand, PLATES.thighBand, drawThighBand));
+  jobs.push(sprite(BASE_ART.top, PLATES.top, (ctx) => drawTop(ctx, 0)));
+  jobs.push({ kind: "armature", path: BASE_ART.bottom, spec: () => bottomSpec(0, false) });
+  jobs.push({ kind: "armature", path: BASE_ART.hairFront, spec: () => hairSpec(0, false) });
+  jobs.push({ kind: "armature", path: BASE_ART.hairBack, spec: () => hairSpec(0, true) });
+
+  const makeup: [Category, (ctx: Ctx, n: number) => void][] = [
+    ["meimao", drawBrows],
+    ["tongkong", drawIris],
+    ["jiemao_yanxian", drawLashes],
+    ["saihong", drawBlush],
+    ["kouhong", drawLipstick],
+  ];
+  for (const [cat, draw] of makeup) {
+    for (let n = 1; n <= itemCount(cat); n++) jobs.push(sprite(artPath(cat, n), PLATES.face, (ctx) => draw(ctx, n)));
+  }
+  const sprites: [Category, Plate, (ctx: Ctx, n: number) => void][] = [
+    ["shangyi", PLATES.top, drawTop],
+    ["xiezi", PLATES.shoes, drawShoes],
+    ["maozi", PLATES.headwear, drawHat],
+    ["ershi", PLATES.earrings, drawEarrings],
+    ["jingshi", PLATES.necklace, drawNecklace],
+  ];
+  for (const [cat, plate, draw] of sprites) {
+    for (let n = 1; n <= itemCount(cat); n++) jobs.push(sprite(artPath(cat, n), plate, (ctx) => draw(ctx, n)));
+  }
+  for (let n = 1; n <= itemCount("xiayi"); n++) {
+    jobs.push({ kind: "armature", path: artPath("xiayi", n), spec: () => bottomSpec(n, false) });
+    if (hasBottomBack(n))
+      jobs.push({ kind: "armature", path: backArtPath("xiayi", n)!, spec: () => bottomSpec(n, true) });
+  }
+  for (let n = 1; n <= itemCount("lianyi"); n++) {
+    jobs.push({ kind: "armature", path: artPath("lianyi", n), spec: () => dressSpec(n, false) });
+    if (hasDressBack(n))
+      jobs.push({ kind: "armature", path: backArtPath("lianyi", n)!, spec: () => dressSpec(n, true) });
+  }
+  for (let h = 1; h <= itemCount("faxing"); h++) {
+    jobs.push({ kind: "armature", path: artPath("faxing", h), spec: () => hairSpec(h, false) });
+    if (hairHasBack(h)) jobs.push({ kind: "armature", path: backArtPath("faxing", h)!, spec: () => hairSpec(h, true) });
+  }
+  for (const cat of Object.keys(ICON_CATEGORIES) as Category[]) {
+    for (let n = 1; n <= itemCount(cat); n++) {
+      const grey = POOL_ITEMS[cat].includes(n) ? greyIconPath(cat, n) : undefined;
+      jobs.push({ kind: "icon", path: iconPath(cat, n), category: cat, n, ...(grey ? { grey } : {}) });
+    }
+  }
+  return jobs;
+}
+
+const ICON_CATEGORIES: Record<Category, true> = {
+  shangyi: true,
+  xiayi: true,
+  lianyi: true,
+  xiezi: true,
+  faxing: true,
+  maozi: true,
+  ershi: true,
+  jingshi: true,
+  meimao: true,
+  tongkong: true,
+  jiemao_yanxian: true,
+  saihong: true,
+  kouhong: true,
+};
