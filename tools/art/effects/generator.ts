@@ -14,6 +14,7 @@ import {
   writeStamp,
 } from "../style/output.ts";
 import { SKELETONS, type SkeletonEffect } from "../ui/manifest.ts";
+import { removeStale } from "../ui/stale.ts";
 import { atlasJson, checkTimelines, packAtlas, skeletonJson } from "./dragonbones.ts";
 import { burst, type EffectBuild, holdHand, tapHand } from "./effects.ts";
 
@@ -67,6 +68,7 @@ export const artEffectsGenerator: AssetGenerator = {
         outputs.push(file);
       }
     }
+    removeStale(outDir, NAME, outputs);
     writeStamp(outDir, NAME, hash, outputs);
     reportSizes(NAME, outDir, outputs, 4);
   },

@@ -16,6 +16,7 @@ import {
 } from "../style/output.ts";
 import { heartPath, starPath } from "../style/shapes.ts";
 import { PARTICLE_ROOT, PARTICLES, type ParticleEffect } from "../ui/manifest.ts";
+import { removeStale } from "../ui/stale.ts";
 import { particleConfig, type TextureShape } from "./presets.ts";
 
 const SIZE = 64;
@@ -98,6 +99,7 @@ export const artParticlesGenerator: AssetGenerator = {
         outputs.push(file);
       }
     }
+    removeStale(outDir, NAME, outputs);
     writeStamp(outDir, NAME, hash, outputs);
     reportSizes(NAME, outDir, outputs, 3);
   },

@@ -3,13 +3,14 @@
  * with words) into generated/ by resource path. Skips all work while its sources, the style guide
  * and the font files are unchanged; removes files of an earlier build that the manifest dropped.
  */
-import { existsSync, readFileSync, rmSync, statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { AssetGenerator } from "../../generators.ts";
 import { filesUnder, hashInputs, isUpToDate, reportSizes, writeFileEnsured, writeStamp } from "../style/output.ts";
 import { FONT_FILES, registerLetterFonts } from "./lettering.ts";
 import { UI_PICTURES, type UiPicture } from "./manifest.ts";
 import { type Lang, paintPicture } from "./paint/index.ts";
+import { removeStale } from "./stale.ts";
 
 /** Quality of the lossy backgrounds: high enough that gradients do not band. */
 const WEBP_QUALITY = 90;
@@ -40,17 +41,6 @@ function inputHash(root: string): string {
   return hashInputs(sources, fonts);
 }
 
-function previousOutputs(outDir: string, name: string): string[] {
-  const file = join(outDir, ".stamps", `${name}.json`);
-  if (!existsSync(file)) return [];
-  try {
-    const stamp = JSON.parse(readFileSync(file, "utf8")) as { outputs?: unknown };
-    return Array.isArray(stamp.outputs) ? stamp.outputs.filter((f): f is string => typeof f === "string") : [];
-  } catch {
-    return [];
-  }
-}
-
 /** Builds every UI picture; returns the files written, relative to outDir. */
 export function buildUiPictures(root: string, outDir: string, pictures: UiPicture[] = UI_PICTURES): string[] {
   registerLetterFonts(root);
@@ -74,10 +64,7 @@ export const artUiGenerator: AssetGenerator = {
     const hash = inputHash(root);
     if (isUpToDate(outDir, NAME, hash)) return;
     const outputs = buildUiPictures(root, outDir);
-    const kept = new Set(outputs);
-    for (const old of previousOutputs(outDir, NAME)) {
-      if (!kept.has(old) && !old.includes("..")) rmSync(join(outDir, old), { force: true });
-    }
+    removeStale(outDir, NAME, outputs);
     writeStamp(outDir, NAME, hash, outputs);
     reportSizes(NAME, outDir, outputs);
   },

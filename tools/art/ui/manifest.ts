@@ -647,6 +647,72 @@ gamePictures.push(
   },
 );
 
+gamePictures.push(
+  {
+    path: "game/ui/huaban",
+    width: 220,
+    height: 90,
+    group: "game",
+    shows: "Skateboard game: the board the player drags (huaban)",
+    look: { kind: "skateboard" },
+  },
+  ...[1, 2, 3, 4].map((n) => ({
+    path: `game/ui/huaban_${n}`,
+    width: 110,
+    height: 110,
+    group: "game" as const,
+    shows: `Skateboard game: target ${n} (A to D reach in this order)`,
+    look: { kind: "target", n },
+  })),
+  {
+    path: "game/ui/huaban_lianxian",
+    width: 400,
+    height: 28,
+    group: "game",
+    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing right at angle 0",
+    look: { kind: "connector" },
+  },
+  {
+    path: "game/ui/maike",
+    width: 160,
+    height: 230,
+    group: "game",
+    shows: "Microphone game: the microphone that starts it (maike)",
+    look: { kind: "microphone" },
+  },
+  {
+    path: "game/ui/maike_anniu",
+    width: 120,
+    height: 120,
+    group: "game",
+    shows: "Microphone game: a button of a set (A to D), a glowing note",
+    look: { kind: "roundButton", icon: "music", tone: "purple" },
+  },
+  ...(
+    [
+      ["tou", "toufa", "head"],
+      ["shou", "hand", "hand"],
+      ["jiao", "xiezi", "foot"],
+      ["st", "lianyi", "body"],
+    ] as const
+  ).map(([name, word, part]) => ({
+    path: `game/ui/wutai_${name}`,
+    width: 120,
+    height: 120,
+    group: "game" as const,
+    shows: `Stage game: the ${part} button (anniu_${name})`,
+    look: { kind: "stageButton", word },
+  })),
+  ...[1, 2, 3].map((n) => ({
+    path: `huawu/ui/daojishi_${n}`,
+    width: 170,
+    height: 210,
+    group: "game" as const,
+    shows: `Countdown digit ${n} of the 3-2-1 prefabs (huawu/321, prefabs/321)`,
+    look: { kind: "digit", n },
+  })),
+);
+
 const words = (
   name: string,
   width: number,

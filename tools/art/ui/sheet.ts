@@ -290,6 +290,144 @@ const MOCKS: [string, string, Placed[]][] = [
   ],
 ];
 
+type Cfg = Record<string, number | string>;
+
+interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+  life: number;
+  size0: number;
+  size1: number;
+  spin0: number;
+  spin1: number;
+  angle: number;
+  radius: number;
+  dRadius: number;
+  dAngle: number;
+  c0: number[];
+  c1: number[];
+}
+
+/** A preview of a particle effect: a small gravity and radial emitter following the designer's keys (y up). */
+async function particleCard(index: Index, name: string, shows: string): Promise<HTMLElement> {
+  const card = el("div", { class: "card fx" });
+  const json = fileOf(index, PARTICLE_ROOT + name);
+  if (!json) {
+    card.append(el("div", { class: "missing" }, `MISSING ${name}`));
+    return card;
+  }
+  const cfg = (await fetch(`res/${json}`).then((r) => r.json())) as Cfg;
+  const folder = (PARTICLE_ROOT + name).slice(0, (PARTICLE_ROOT + name).lastIndexOf("/") + 1);
+  const texFile = fileOf(index, folder + String(cfg.textureFileName).replace(/\.png$/, ""));
+  const tex = new Image();
+  if (texFile) {
+    tex.src = `res/${texFile}`;
+    await tex.decode();
+  }
+  const canvas = el("canvas", { width: "240", height: "240" });
+  card.append(canvas, el("div", { class: "path" }, name), el("div", { class: "shows" }, shows));
+  const n = (k: string) => Number(cfg[k] ?? 0);
+  const rnd = () => Math.random() * 2 - 1;
+  const color = (p: string) => ["Red", "Green", "Blue", "Alpha"].map((c) => n(`${p}${c}`));
+  const ctx = canvas.getContext("2d")!;
+  // Tinted copies of the texture, one per colour step, are too many for a preview: tint by compositing.
+  const tint = document.createElement("canvas");
+  tint.width = tint.height = 64;
+  const tctx = tint.getContext("2d")!;
+  const scale = n("gravityy") < -500 || n("sourcePositionVariancey") > 300 ? 0.2 : 0.4;
+  let parts: Particle[] = [];
+  let elapsed = 0;
+  let carry = 0;
+  let last = performance.now();
+  const duration = n("duration");
+  const cycle =
+    duration < 0 ? Number.POSITIVE_INFINITY : duration + n("particleLifespan") + n("particleLifespanVariance") + 0.6;
+  const emit = () => {
+    const life = Math.max(0.05, n("particleLifespan") + n("particleLifespanVariance") * rnd());
+    const a = ((n("angle") + n("angleVariance") * rnd()) * Math.PI) / 180;
+    const speed = n("speed") + n("speedVariance") * rnd();
+    const vary = (c: number[], v: number[]) => c.map((x, i) => Math.min(1, Math.max(0, x + v[i]! * rnd())));
+    parts.push({
+      x: n("sourcePositionVariancex") * rnd(),
+      y: n("sourcePositionVariancey") * rnd(),
+      vx: Math.cos(a) * speed,
+      vy: Math.sin(a) * speed,
+      age: 0,
+      life,
+      size0: Math.max(0, n("startParticleSize") + n("startParticleSizeVariance") * rnd()),
+      size1: Math.max(0, n("finishParticleSize") + n("finishParticleSizeVariance") * rnd()),
+      spin0: n("rotationStart") + n("rotationStartVariance") * rnd(),
+      spin1: n("rotationEnd") + n("rotationEndVariance") * rnd(),
+      angle: a,
+      radius: n("maxRadius") + n("maxRadiusVariance") * rnd(),
+      dRadius:
+        (n("minRadius") + n("minRadiusVariance") * rnd() - (n("maxRadius") + n("maxRadiusVariance") * rnd())) / life,
+      dAngle: ((n("rotatePerSecond") + n("rotatePerSecondVariance") * rnd()) * Math.PI) / 180,
+      c0: vary(color("startColor"), color("startColorVariance")),
+      c1: vary(color("finishColor"), color("finishColorVariance")),
+    });
+  };
+  const frame = () => {
+    const now = performance.now();
+    const dt = Math.min(0.05, (now - last) / 1000);
+    last = now;
+    elapsed += dt;
+    if (elapsed > cycle) {
+      elapsed = 0;
+      parts = [];
+    }
+    if (duration < 0 || elapsed < duration) {
+      carry += n("emissionRate") * dt;
+      while (carry >= 1 && parts.length < n("maxParticles")) {
+        emit();
+        carry -= 1;
+      }
+      if (parts.length >= n("maxParticles")) carry = 0;
+    }
+    ctx.clearRect(0, 0, 240, 240);
+    ctx.globalCompositeOperation = n("blendFuncDestination") === 1 ? "lighter" : "source-over";
+    parts = parts.filter((p) => (p.age += dt) < p.life);
+    for (const p of parts) {
+      const t = p.age / p.life;
+      if (n("emitterType") === 1) {
+        p.radius += p.dRadius * dt;
+        p.angle += p.dAngle * dt;
+        p.x = Math.cos(p.angle) * p.radius;
+        p.y = Math.sin(p.angle) * p.radius;
+      } else {
+        const len = Math.hypot(p.x, p.y) || 1;
+        const ra = n("radialAcceleration");
+        const ta = n("tangentialAcceleration");
+        p.vx += (n("gravityx") + (ra * p.x) / len - (ta * p.y) / len) * dt;
+        p.vy += (n("gravityy") + (ra * p.y) / len + (ta * p.x) / len) * dt;
+        p.x += p.vx * dt;
+        p.y += p.vy * dt;
+      }
+      const size = (p.size0 + (p.size1 - p.size0) * t) * scale;
+      const c = p.c0.map((v, i) => v + (p.c1[i]! - v) * t);
+      if (!texFile || size <= 0) continue;
+      tctx.globalCompositeOperation = "source-over";
+      tctx.clearRect(0, 0, 64, 64);
+      tctx.drawImage(tex, 0, 0, 64, 64);
+      tctx.globalCompositeOperation = "source-atop";
+      tctx.fillStyle = `rgb(${c[0]! * 255},${c[1]! * 255},${c[2]! * 255})`;
+      tctx.fillRect(0, 0, 64, 64);
+      ctx.save();
+      ctx.globalAlpha = Math.max(0, Math.min(1, c[3]!));
+      ctx.translate(120 + p.x * scale, (n("emitterType") === 1 || n("gravityy") < -500 ? 200 : 120) - p.y * scale);
+      ctx.rotate(((p.spin0 + (p.spin1 - p.spin0) * t) * Math.PI) / 180);
+      ctx.drawImage(tint, -size / 2, -size / 2, size, size);
+      ctx.restore();
+    }
+    requestAnimationFrame(frame);
+  };
+  frame();
+  return card;
+}
+
 async function main(): Promise<void> {
   const root = document.getElementById("sheet")!;
   const index = (await fetch("res/index.json").then((r) => r.json())) as Index;
@@ -336,16 +474,8 @@ async function main(): Promise<void> {
     ),
   );
   section(
-    "Particle textures",
-    PARTICLES.map((p) => {
-      const card = el("div", { class: "card" });
-      card.append(
-        figure(index, `${PARTICLE_ROOT}${p.name}_tex`, ""),
-        el("div", { class: "shows" }, `${p.name}: ${p.shows}`),
-      );
-      card.style.background = "#3a2f5a";
-      return card;
-    }),
+    "Particle effects (a rough preview of the designer settings, looping)",
+    await Promise.all(PARTICLES.map((p) => particleCard(index, p.name, p.shows))),
   );
   document.body.dataset.ready = "1";
 }

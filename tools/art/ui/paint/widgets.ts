@@ -867,6 +867,127 @@ export function drawCategory(ctx: Ctx, word: string, cx: number, cy: number, s: 
   ctx.restore();
 }
 
+const skateboard: Painter = (ctx, w, h) => {
+  const deck = roundRect(8, 10, w - 16, h * 0.5, h * 0.25);
+  softShadow(ctx, deck, { blur: 6, offsetY: 4 });
+  shape(ctx, deck, "#ff78ae", {
+    line: "#a8245e",
+    width: 3.5,
+    highlight: true,
+    inside: (c) => {
+      c.fillStyle = "#ffffff";
+      for (let x = 40; x < w - 30; x += 46) c.fill(starPath(x, 10 + h * 0.25, 10, 5, 0.45));
+    },
+  });
+  for (const x of [w * 0.24, w * 0.76]) {
+    shape(ctx, roundRect(x - 18, 10 + h * 0.5, 36, 10, 4), "#c8d0dc", { line: "#4a5068", width: 2, shade: false });
+    for (const d of [-14, 14])
+      shape(ctx, circle(x + d, h * 0.8, 11), "#ffd44d", { line: "#8a5a10", width: 2.5, shade: false });
+  }
+};
+
+const target: Painter = (ctx, w, h, look) => {
+  const c = w / 2;
+  shape(ctx, circle(c, h / 2, c - 4), "#ffffff", { line: "#7a4a5a", width: 3.5, shade: false });
+  shape(ctx, circle(c, h / 2, c - 14), "#ffc4dc", { line: "#e2558e", width: 3, shade: false });
+  shape(ctx, circle(c, h / 2, c - 26), "#ff78ae", { line: "#a8245e", width: 3, shade: false });
+  ctx.save();
+  ctx.font = `${Math.round(w * 0.42)}px IdolArtHeavy, sans-serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = 6;
+  ctx.strokeStyle = "#a8245e";
+  const label = String(look.n);
+  ctx.strokeText(label, c, h / 2 + 2);
+  ctx.fillStyle = "#ffffff";
+  ctx.fillText(label, c, h / 2 + 2);
+  ctx.restore();
+};
+
+const connector: Painter = (ctx, w, h) => {
+  ctx.save();
+  ctx.shadowColor = "rgba(168,36,94,0.9)";
+  ctx.shadowBlur = 3;
+  ctx.strokeStyle = "#ffffff";
+  ctx.lineWidth = h * 0.4;
+  ctx.setLineDash([h * 0.9, h * 0.6]);
+  ctx.lineCap = "round";
+  ctx.beginPath();
+  ctx.moveTo(h, h / 2);
+  ctx.lineTo(w - h * 1.6, h / 2);
+  ctx.stroke();
+  ctx.restore();
+  shape(ctx, svg(`M ${w - h * 1.6} 2 L ${w - 2} ${h / 2} L ${w - h * 1.6} ${h - 2} Z`), "#ffffff", {
+    line: "#a8245e",
+    width: 2,
+    shade: false,
+  });
+};
+
+const microphone: Painter = (ctx, w, h) => {
+  const c = w / 2;
+  shape(ctx, svg(`M ${c - 18} ${h * 0.5} L ${c - 12} ${h - 10} H ${c + 12} L ${c + 18} ${h * 0.5} Z`), "#3e3a5a", {
+    line: "#1d1a30",
+    width: 3,
+    highlight: true,
+  });
+  shape(ctx, roundRect(c - 30, h * 0.44, 60, 24, 10), "#ffd44d", { line: "#8a5a10", width: 3, shade: false });
+  const head = circle(c, h * 0.28, w * 0.36);
+  shape(ctx, head, "#d8dce8", {
+    line: "#4a5068",
+    width: 3.5,
+    inside: (g) => {
+      g.strokeStyle = "#9aa4b8";
+      g.lineWidth = 2;
+      for (let x = -60; x < 60; x += 12) {
+        g.beginPath();
+        g.moveTo(c + x, 0);
+        g.lineTo(c + x + 50, h * 0.6);
+        g.moveTo(c - x, 0);
+        g.lineTo(c - x - 50, h * 0.6);
+        g.stroke();
+      }
+    },
+  });
+  gloss(ctx, c - w * 0.14, h * 0.18, w * 0.1, w * 0.05, 0.9);
+  shape(ctx, heartPath(c, h * 0.78, 10), "#ff78ae", { line: "#a8245e", width: 2, shade: false });
+  sparkle(ctx, w - 18, 20, 12);
+};
+
+const stageButton: Painter = (ctx, w, h, look) => {
+  jellyDisc(ctx, w / 2, h / 2, w / 2 - 5, TONES.yellow!);
+  if (look.word === "hand") {
+    ctx.save();
+    ctx.translate(w * 0.21, h * 0.15);
+    pointingHand(ctx, w * 0.6, h * 0.66, 0.42);
+    ctx.restore();
+  } else drawCategory(ctx, String(look.word), w / 2, h / 2 - 1, w * 0.64);
+};
+
+const digit: Painter = (ctx, w, h, look) => {
+  ctx.save();
+  ctx.font = `${Math.round(h * 0.9)}px IdolArtHeavy, sans-serif`;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  const label = String(look.n);
+  ctx.lineWidth = 26;
+  ctx.strokeStyle = "#a8245e";
+  ctx.strokeText(label, w / 2, h / 2 + 8);
+  ctx.lineWidth = 12;
+  ctx.strokeStyle = "#ffffff";
+  ctx.strokeText(label, w / 2, h / 2 + 4);
+  const g = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.9);
+  g.addColorStop(0, "#fff3a0");
+  g.addColorStop(0.5, "#ffb0d0");
+  g.addColorStop(1, "#ff4f8b");
+  ctx.fillStyle = g;
+  ctx.fillText(label, w / 2, h / 2 + 4);
+  ctx.restore();
+  sparkle(ctx, w * 0.84, h * 0.16, 14);
+};
+
 /** The painters of this file by look kind. */
 export const WIDGET_PAINTERS: Record<string, Painter> = {
   tag: styleTag,
@@ -909,6 +1030,12 @@ export const WIDGET_PAINTERS: Record<string, Painter> = {
   toolIcon,
   menuIcon,
   menuCover,
+  skateboard,
+  target,
+  connector,
+  microphone,
+  stageButton,
+  digit,
 };
 
 /** Mixes used by other painters. */
