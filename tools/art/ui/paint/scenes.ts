@@ -671,6 +671,10 @@ const studio: Scene = (ctx, w, h, v, rnd) => {
 const rooftop: Scene = (ctx, w, h, v, rnd) => {
   band(ctx, 0, h * 0.62, w, SKIES[2 + (v % 2)]!);
   if (v % 2) starField(ctx, rnd, 0, 0, w, h * 0.4, 80);
+  else {
+    cloud(ctx, w * 0.22, h * 0.14, 50, "#ffe6f0", 0.8);
+    cloud(ctx, w * 0.78, h * 0.22, 40, "#ffe6f0", 0.7);
+  }
   skyline(ctx, rnd, w, h * 0.62, 300, v % 2 ? "#2a2458" : "#8a6ab8", v % 2 ? "#ffe08a" : null);
   band(ctx, h * 0.62, h, w, ["#c8c0d8", "#a8a0c0"]);
   ctx.strokeStyle = "#5a4a7a";
@@ -689,6 +693,31 @@ const rooftop: Scene = (ctx, w, h, v, rnd) => {
     ctx.stroke();
   }
   fairyLights(ctx, 0, h * 0.44, w, h * 0.46, 50, ["#ffd44d", "#ff9cc2", "#8fd0ff"]);
+  // Floor tiles in perspective, a bench and planters so the roof reads as a place to be.
+  ctx.save();
+  ctx.strokeStyle = "rgba(255,255,255,0.45)";
+  ctx.lineWidth = 2;
+  for (let i = -10; i <= 10; i++) {
+    ctx.beginPath();
+    ctx.moveTo(w / 2 + i * 60, h * 0.62);
+    ctx.lineTo(w / 2 + i * 200, h);
+    ctx.stroke();
+  }
+  for (let y = h * 0.62, k = 24; y < h; y += k, k *= 1.3) {
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(w, y);
+    ctx.stroke();
+  }
+  ctx.restore();
+  for (const x of [w * 0.14, w * 0.86]) {
+    tree(ctx, x, h * 0.8, 70, "#5cc46a", "#ffc4dc");
+    shape(ctx, roundRect(x - 60, h * 0.78, 120, 70, 10), "#e7b38f", { line: "#8a5a44", width: 3 });
+  }
+  shape(ctx, roundRect(w * 0.7, h * 0.72, 220, 22, 8), "#ff9cc2", { line: "#a8245e", width: 3, shade: false });
+  shape(ctx, roundRect(w * 0.7, h * 0.68, 220, 18, 8), "#ff9cc2", { line: "#a8245e", width: 3, shade: false });
+  for (const x of [w * 0.7 + 20, w * 0.7 + 190])
+    shape(ctx, roundRect(x, h * 0.74, 12, 50, 4), "#8a6a7a", { line: "#5a3050", width: 2, shade: false });
 };
 
 const glory: Scene = (ctx, w, h, v, rnd) => {
