@@ -429,6 +429,11 @@ async function particleCard(index: Index, name: string, shows: string): Promise<
 }
 
 async function main(): Promise<void> {
+  // The game's face for the Chinese captions; the pictures carry their own lettering either way.
+  new FontFace("GameFont", "url(res/font/game.woff2)")
+    .load()
+    .then((face) => document.fonts.add(face))
+    .catch(() => console.warn("ui-sheet: the game font did not load; captions use the system face"));
   const root = document.getElementById("sheet")!;
   const index = (await fetch("res/index.json").then((r) => r.json())) as Index;
   const worded = UI_PICTURES.filter((p) => p.words);
