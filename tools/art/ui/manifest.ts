@@ -740,7 +740,7 @@ export const SPEAKERS = [
   ["wuhui_21", "海伦娜", "Helena", "dhk_hailunna", "mint"],
   ["wuhui_23", "威廉", "William", "dhk_weilian", "blue"],
   ["wuhui_25", "凯瑟琳", "Catherine", "dhk_kaiselin", "purple"],
-  ["wuhui_27", "哈莉", "Hailey", "dhk_hali", "yellow"],
+  ["wuhui_27", "哈莉", "Hallie", "dhk_hali", "yellow"],
   ["wuhui_29", "主持人", "Host", "dhk_zhuchirern", "navy"],
 ] as const;
 
