@@ -16,6 +16,7 @@ import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
+import { enableOfflinePlay } from "./offline.ts";
 
 /** Where the served bundle lives, relative to the page. */
 const BUNDLE_BASE = "res/";
@@ -39,6 +40,7 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
   director.scene.addComponent(GameMain);
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+  enableOfflinePlay();
 }
 
 /** With ?automation, tests and tools may drive the scene flow directly. */
