@@ -41,7 +41,8 @@ export class ReaderManager {
   /**
    * Loads and instantiates a prefab. The instance joins the parent (if still valid) before the
    * completion callback, which is called on the target only when a target is given; an instance
-   * under a paused node starts paused.
+   * under a paused node starts paused. `onError` (on the target) hears a load that produced no
+   * instance, so a caller that blocked something meanwhile can recover.
    */
   addPrefab(
     path: string,
@@ -50,9 +51,11 @@ export class ReaderManager {
     onProgress?: OnTarget<number>,
     onComplete?: OnTarget<Node>,
     keep = true,
+    onError?: OnTarget<Error>,
   ): void {
     this.record(path, "prefab", keep);
     const loader = getAssetLoader();
+    let delivered = false;
     if (target && onProgress) onProgress.call(target, 0);
     loader
       .loadPrefab(path)
@@ -62,11 +65,15 @@ export class ReaderManager {
         if (parent?.isValid) parent.addChild(instance);
         const anim = findDefaultClipAnimation(instance);
         if (anim) anim.playOnLoad = true;
+        delivered = true;
         if (target && onComplete) onComplete.call(target, instance);
         const nodes = NodeManager.getInstance();
         if (nodes.findPausedAncestor(instance)) nodes.pauseAnimsAndUpdate(instance);
       })
-      .catch((err) => console.warn(`ReaderManager: prefab "${path}" failed: ${(err as Error).message}`));
+      .catch((err) => {
+        console.warn(`ReaderManager: prefab "${path}" failed: ${(err as Error).message}`);
+        if (!delivered && target && onError) onError.call(target, err as Error);
+      });
   }
 
   /** Loads a sprite frame and calls the callback with it (not at all when it fails). */
