@@ -12,6 +12,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, "index.html"),
         demo: resolve(import.meta.dirname, "demo.html"),
         uiSheet: resolve(import.meta.dirname, "ui-sheet.html"),
+        contact: resolve(import.meta.dirname, "contact.html"),
       },
     },
   },

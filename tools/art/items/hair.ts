@@ -448,10 +448,10 @@ function sideLocks(kind: HairLook["side"]): Lock[] {
  */
 function backMass(bottom: number, spread: number, wave = 0): { path: Path2D; lines: Path2D[] } {
   const right: Pt[] = [
-    [0, -560],
-    [120, -560],
-    [192, -500],
-    [200, -390],
+    [0, -540],
+    [110, -532],
+    [174, -476],
+    [196, -390],
     [196 + wave * 0.4, -300],
     [spread - wave, (-300 + bottom) / 2],
     [spread + wave * 0.6, bottom - 70],
@@ -469,7 +469,7 @@ function backMass(bottom: number, spread: number, wave = 0): { path: Path2D; lin
     half.quadraticCurveTo((a + b) / 2 + 2, tipY - 40, b, tipY);
     half.quadraticCurveTo((b + c) / 2 - 2, tipY - 30, c, bottom - 50);
   }
-  half.lineTo(0, -560);
+  half.lineTo(0, -540);
   half.closePath();
   const mass = union(half, new Path2D(half).transform({ a: -1, b: 0, c: 0, d: 1, e: 0, f: 0 }));
   const lines: Path2D[] = [];

@@ -16,7 +16,7 @@ import {
   drawSurprise,
   drawUnease,
 } from "../heroine/body.ts";
-import type { Ctx } from "../style/draw.ts";
+import { type Ctx, sparkle } from "../style/draw.ts";
 import { drawEarrings, drawHat, drawNecklace } from "./accessories.ts";
 import { drawBottom, drawBottomBack, drawThighBand, hasBottomBack } from "./bottoms.ts";
 import {
@@ -60,8 +60,15 @@ export interface IconJob {
   grey?: string;
 }
 
+/** A data file written as JSON at "<path>.json". */
+export interface JsonJob {
+  kind: "json";
+  path: string;
+  data: () => object;
+}
+
 /** A build job. */
-export type ArtJob = SpriteJob | ArmatureJob | IconJob;
+export type ArtJob = SpriteJob | ArmatureJob | IconJob | JsonJob;
 
 /** Resource paths of the heroine's own pictures (not items). */
 export const HEROINE_ART = {
@@ -78,7 +85,55 @@ export const HEROINE_ART = {
   shoesBase: "game/gengyishi/xie_qun/xie_moren",
   thighBand: "game/gengyishi/xiayi/tui_bang",
   sparkle: "game/gengyishi/ren/ren_par",
+  sparkleTexture: "game/gengyishi/ren/ren_par_xing",
 } as const;
+
+/**
+ * The heroine's own sparkle: a few soft glints drifting up around her, in the classic
+ * particle-designer fields.
+ */
+export function heroineSparkle(): object {
+  return {
+    emitterType: 0,
+    duration: -1,
+    maxParticles: 18,
+    particleLifespan: 2.6,
+    particleLifespanVariance: 0.8,
+    emissionRate: 6,
+    angle: 90,
+    angleVariance: 20,
+    speed: 26,
+    speedVariance: 10,
+    gravityx: 0,
+    gravityy: 6,
+    sourcePositionVariancex: 210,
+    sourcePositionVariancey: 430,
+    startParticleSize: 30,
+    startParticleSizeVariance: 12,
+    finishParticleSize: 6,
+    finishParticleSizeVariance: 2,
+    rotationStart: 0,
+    rotationStartVariance: 40,
+    rotationEnd: 90,
+    rotationEndVariance: 40,
+    startColorRed: 1,
+    startColorGreen: 0.92,
+    startColorBlue: 0.97,
+    startColorAlpha: 0.9,
+    startColorVarianceRed: 0,
+    startColorVarianceGreen: 0.08,
+    startColorVarianceBlue: 0.03,
+    startColorVarianceAlpha: 0.1,
+    finishColorRed: 1,
+    finishColorGreen: 0.82,
+    finishColorBlue: 0.5,
+    finishColorAlpha: 0,
+    positionType: 1,
+    blendFuncSource: 770,
+    blendFuncDestination: 1,
+    textureFileName: "ren_par_xing.png",
+  };
+}
 
 const SKIRT_SWAY = (bone: string, rotate = 0.8, phase = 0): Motion => ({ bone, rotate, scaleX: 0.008, phase });
 
@@ -180,6 +235,18 @@ export function hairHasBack(h: number): boolean {
   return h === 0 || backArtPath("faxing", h) !== undefined;
 }
 
+/** The sparkle's picture: a soft white four-pointed glint. */
+function glint(ctx: Ctx): void {
+  ctx.save();
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, 9);
+  g.addColorStop(0, "rgba(255,255,255,0.9)");
+  g.addColorStop(1, "rgba(255,255,255,0)");
+  ctx.fillStyle = g;
+  ctx.fillRect(-16, -16, 32, 32);
+  ctx.restore();
+  sparkle(ctx, 0, 0, 15, "#ffffff");
+}
+
 function sprite(path: string, plate: Plate, draw: (ctx: Ctx) => void): SpriteJob {
   return { kind: "sprite", path, plate, draw };
 }
@@ -201,6 +268,8 @@ export function allJobs(): ArtJob[] {
   jobs.push(sprite(HEROINE_ART.shoesBase, PLATES.shoes, (ctx) => drawShoes(ctx, 0)));
   jobs.push(sprite(HEROINE_ART.thighBand, PLATES.thighBand, drawThighBand));
   jobs.push(sprite(BASE_ART.top, PLATES.top, (ctx) => drawTop(ctx, 0)));
+  jobs.push(sprite(HEROINE_ART.sparkleTexture, { x: -16, y: -16, w: 32, h: 32 }, (ctx) => glint(ctx)));
+  jobs.push({ kind: "json", path: HEROINE_ART.sparkle, data: heroineSparkle });
   jobs.push({ kind: "armature", path: BASE_ART.bottom, spec: () => bottomSpec(0, false) });
   jobs.push({ kind: "armature", path: BASE_ART.hairFront, spec: () => hairSpec(0, false) });
   jobs.push({ kind: "armature", path: BASE_ART.hairBack, spec: () => hairSpec(0, true) });

@@ -25,6 +25,9 @@ export function runJob(job: ArtJob, outDir: string): string[] {
       writeFileEnsured(join(outDir, `${base}_tex.png`), pngBytes(files.atlas));
       return [`${base}_ske.json`, `${base}_tex.json`, `${base}_tex.png`];
     }
+    case "json":
+      writeFileEnsured(join(outDir, `${job.path}.json`), JSON.stringify(job.data()));
+      return [`${job.path}.json`];
     case "icon": {
       const icon = renderIcon(job.category, job.n);
       writePng(outDir, job.path, icon);
