@@ -1,0 +1,84 @@
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
+
+/** The hub's buttons that lead somewhere, by node name. */
+export type MenuButton = "maoxian" | "chengjiu" | "tufashijian" | "rongyaowutai" | "xuyuanchi" | "gengyishi" | "yigui";
+
+/** The six labelled feature buttons: label node and text key. */
+export const MENU_LABELS: readonly (readonly [node: string, key: string])[] = [
+  ["txt_chengjiu", "13_4"],
+  ["txt_tufashijian", "13_5"],
+  ["txt_rongyaowutai", "13_6"],
+  ["txt_xuyuanchi", "13_7"],
+  ["txt_gengyishi", "13_8"],
+  ["txt_yigui", "13_9"],
+];
+
+/** Where English labels end: the right edge of the label group. */
+export const ENGLISH_LABEL_X = 339;
+
+/** The background shown on this visit: the one after the last, wrapping to the first. */
+export function nextHomeBGTag(last: number, count: number): number {
+  const next = last + 1;
+  return next >= count ? 0 : next;
+}
+
+/**
+ * The event that comes next: the first four in order, then any of the four.
+ * `randomInt(a, b)` draws a whole number from a to b, both included.
+ */
+export function chooseActiveTag(activeCount: number, randomInt: (a: number, b: number) => number): number {
+  return activeCount < 4 ? activeCount + 1 : randomInt(1, 4);
+}
+
+/** Whether some achievement is finished but not yet claimed (the hub's badge). */
+export function hasClaimableChengJiu(
+  records: readonly (readonly [number, number])[],
+  need: readonly number[],
+): boolean {
+  for (let i = 0; i < need.length; i++) {
+    const r = records[i];
+    if (r && !(r[0] > 0) && r[1] >= need[i]!) return true;
+  }
+  return false;
+}
+
+/** Window shapes are measured against this height-to-width ratio; taller windows grow the adventure button. */
+const REFERENCE_RATIO = 906 / 680;
+/** The adventure button never grows more than this for the window's shape. */
+const MAX_SHAPE_FACTOR = 1.3;
+
+/**
+ * The adventure button's scale: the width fit over the small fit, then by the window's shape
+ * (its height-to-width ratio against 906 : 680), at most 1.3.
+ */
+export function adventureScale(fullScaleX: number, smallScale: number, windowW: number, windowH: number): number {
+  const shape = Math.min(windowH / windowW / REFERENCE_RATIO, MAX_SHAPE_FACTOR);
+  return (fullScaleX / smallScale) * shape;
+}
+
+/** The tutorial step the hub starts 1.7 s after it opens, and on which button; null when none is due. */
+export function dueMenuTutorialStep(
+  step: XINSHOU_STEP,
+  xinshou1: boolean,
+): { step: XINSHOU_STEP; button: MenuButton } | null {
+  if (step === XINSHOU_STEP.XINSHOU_STEP_INIT)
+    return xinshou1 ? null : { step: XINSHOU_STEP.XINSHOU_STEP_MAOXIAN, button: "maoxian" };
+  if (step === XINSHOU_STEP.XINSHOU_STEP_BACK_1)
+    return { step: XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI, button: "xuyuanchi" };
+  if (step === XINSHOU_STEP.XINSHOU_STEP_BACK_2)
+    return { step: XINSHOU_STEP.XINSHOU_STEP_TUFASHIJIAN, button: "tufashijian" };
+  if (step === XINSHOU_STEP.XINSHOU_STEP_BACK_3)
+    return { step: XINSHOU_STEP.XINSHOU_STEP_JINGJI, button: "rongyaowutai" };
+  return null;
+}
+
+/** The scene each plain menu button leads to (the achievements panel opens over the hub instead). */
+export const MENU_SCENES: Readonly<Record<Exclude<MenuButton, "chengjiu">, SCENE_TYPE>> = {
+  maoxian: SCENE_TYPE.SCENE_TYPE_MAP,
+  tufashijian: SCENE_TYPE.SCENE_TYPE_ACTIVE,
+  rongyaowutai: SCENE_TYPE.SCENE_TYPE_JINGJI,
+  xuyuanchi: SCENE_TYPE.SCENE_TYPE_QIYUAN,
+  gengyishi: SCENE_TYPE.SCENE_TYPE_GENGYISHI,
+  yigui: SCENE_TYPE.SCENE_TYPE_YIGUI,
+};
