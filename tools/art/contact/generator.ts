@@ -22,7 +22,7 @@ const NAME = "art-contact";
 export const CONTACT_DIR = ".contact";
 const COLS = 8;
 const ROWS = 4;
-const CELL = { w: 260, h: 470, pic: 400 };
+const CELL = { w: 260, h: 486, pic: 400 };
 
 /** Which part of the heroine a category is best seen on (root space, y up). */
 function regionFor(category: Category): { left: number; right: number; top: number; bottom: number } {
@@ -88,13 +88,18 @@ async function drawCell(
   ctx.fillText(`${item.category}${item.n}`, 14, CELL.pic + 30);
   ctx.font = fontCss(13);
   let tx = 14;
+  let ty = CELL.pic + 38;
   for (const t of item.tags) {
     const label = TAG_PALETTE[t].name;
     const tw = ctx.measureText(label).width + 10;
+    if (tx + tw > CELL.w - 10) {
+      tx = 14;
+      ty += 22;
+    }
     ctx.fillStyle = TAG_PALETTE[t].mains[0] === "#ffffff" ? "#dcecff" : TAG_PALETTE[t].mains[0]!;
-    ctx.fill(roundRect(tx, CELL.pic + 40, tw, 20, 10));
+    ctx.fill(roundRect(tx, ty, tw, 19, 9.5));
     ctx.fillStyle = t === 4 || t === 5 ? "#ffffff" : "#3b2a3a";
-    ctx.fillText(label, tx + 5, CELL.pic + 55);
+    ctx.fillText(label, tx + 5, ty + 14);
     tx += tw + 3;
   }
   ctx.restore();

@@ -66,6 +66,9 @@ export interface SceneNode {
   scaleX: number;
   scaleY: number;
   opacity: number;
+  /** Content size when the layout gives one (a sprite shown at a custom size). */
+  width?: number;
+  height?: number;
   frame?: string;
   armature?: string;
   armatureName?: string;
@@ -84,6 +87,7 @@ function toScene(n: LayoutNode): SceneNode {
     scaleX: n.scaleX ?? 1,
     scaleY: n.scaleY ?? 1,
     opacity: n.opacity ?? 255,
+    ...(n.width !== undefined && sprite?.sizeMode === "custom" ? { width: n.width, height: n.height ?? 0 } : {}),
     ...(sprite ? { frame: sprite.frame as string } : {}),
     ...(arm?.asset ? { armature: arm.asset as string } : {}),
     ...(arm?.armature ? { armatureName: arm.armature as string } : {}),
@@ -286,11 +290,13 @@ async function drawNode(
   ctx.scale(node.scaleX, node.scaleY);
   if (on && node.frame) {
     const img = await art.image(node.frame);
+    const w = node.width ?? img.width;
+    const h = node.height ?? img.height;
     ctx.save();
     ctx.globalAlpha = a;
-    ctx.translate(-img.width / 2, img.height / 2);
+    ctx.translate(-w / 2, h / 2);
     ctx.scale(1, -1);
-    ctx.drawImage(img, 0, 0);
+    ctx.drawImage(img, 0, 0, w, h);
     ctx.restore();
   }
   if (on && node.armature) {

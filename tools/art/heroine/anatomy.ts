@@ -69,6 +69,24 @@ export const PLATES = {
   thighBand: { x: 10, y: 170, w: 100, h: 70 },
 } as const satisfies Record<string, Plate>;
 
+/**
+ * Pixels per design unit of each sprite plate. Face details, earrings and necklaces are seen in
+ * the close-up at twice the size, so they are drawn at twice the density (their nodes keep the
+ * plate's size in units).
+ */
+export const PLATE_RESOLUTION: Partial<Record<keyof typeof PLATES, number>> = {
+  face: 2,
+  expression: 2,
+  earrings: 2,
+  necklace: 2,
+};
+
+/** The resolution of a plate (1 unless listed). */
+export function plateResolution(plate: Plate): number {
+  const key = (Object.keys(PLATES) as (keyof typeof PLATES)[]).find((k) => PLATES[k] === plate);
+  return (key && PLATE_RESOLUTION[key]) || 1;
+}
+
 /** Centre of a plate in the zoom group's space (y up): the position of a sprite node showing it. */
 export function plateCentreInSt(p: Plate): { x: number; y: number } {
   return { x: round3(p.x + p.w / 2), y: round3(-(p.y + p.h / 2) - ST_Y) };

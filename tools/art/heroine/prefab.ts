@@ -12,6 +12,7 @@ import {
   PLATES,
   type Plate,
   plateCentreInSt,
+  plateResolution,
   round3,
   ST_Y,
   XIAYI_POS,
@@ -34,7 +35,16 @@ export interface LayoutNode {
 
 function sprite(name: string, frame: string, plate: Plate, extra: Partial<LayoutNode> = {}): LayoutNode {
   const c = plateCentreInSt(plate);
-  return { name, x: c.x, y: c.y, ...extra, components: [{ type: "Sprite", frame, sizeMode: "raw" }] };
+  // Dense pictures keep the plate's size in units; the rest show at their own pixel size.
+  const dense = plateResolution(plate) !== 1;
+  return {
+    name,
+    x: c.x,
+    y: c.y,
+    ...(dense ? { width: plate.w, height: plate.h } : {}),
+    ...extra,
+    components: [{ type: "Sprite", frame, sizeMode: dense ? "custom" : "raw" }],
+  };
 }
 
 function armature(

@@ -11,12 +11,14 @@ import { band, fabric, fold } from "./garment.ts";
 
 // ------------------------------------------------------------------ headwear
 
-/** A headband arc over the crown from ear to ear. */
+/** A headband arc resting on the crown from ear to ear (lift raises it off the hair). */
 function headbandPath(width = 12, lift = 0): Path2D {
-  const o = svg(
-    `M -172 ${-372 - lift} C -176 ${-520 - lift} -96 ${-584 - lift} 0 ${-584 - lift} C 96 ${-584 - lift} 176 ${-520 - lift} 172 ${-372 - lift} L ${172 - width} ${-372 - lift} C ${164 - width} ${-512 - lift} ${92} ${-584 + width - lift} 0 ${-584 + width - lift} C ${-92} ${-584 + width - lift} ${-164 + width} ${-512 - lift} ${-172 + width} ${-372 - lift} Z`,
+  const t = -568 - lift;
+  const b = -376 - lift;
+  return svg(
+    `M -176 ${b} C -182 ${t + 150} -100 ${t} 0 ${t} C 100 ${t} 182 ${t + 150} 176 ${b} L ${176 - width} ${b} ` +
+      `C ${170 - width} ${t + 156} ${96} ${t + width} 0 ${t + width} C ${-96} ${t + width} ${-170 + width} ${t + 156} ${-176 + width} ${b} Z`,
   );
-  return o;
 }
 
 function ears(ctx: Ctx, color: Hex, inner: Hex, kind: "cat" | "bunny"): void {
@@ -55,19 +57,19 @@ export const HATS: ((ctx: Ctx) => void)[] = [
   },
   // 2 pure + cute: white lace headband with a pink bow.
   (ctx) => {
-    fabric(ctx, headbandPath(16, 4), "#ffffff");
+    fabric(ctx, headbandPath(16, 2), "#ffffff");
     for (let i = 0; i <= 16; i++) {
       const a = Math.PI * (1.08 + (0.84 * i) / 16);
       ctx.save();
       ctx.fillStyle = "#ffffff";
       ctx.strokeStyle = "#d6c4d6";
       ctx.lineWidth = LINE.fine;
-      const c = ellipse(Math.cos(a) * 184, -376 + Math.sin(a) * 222, 6, 6);
+      const c = ellipse(Math.cos(a) * 182, -380 + Math.sin(a) * 194, 6, 6);
       ctx.fill(c);
       ctx.stroke(c);
       ctx.restore();
     }
-    drawBow(ctx, 96, -556, 34, "#ff9cc2");
+    drawBow(ctx, 100, -540, 34, "#ff9cc2");
   },
   // 3 pure + energetic + cute: a straw sun hat with a ribbon and daisies.
   (ctx) => {
@@ -180,17 +182,19 @@ export const HATS: ((ctx: Ctx) => void)[] = [
     }
     drawGem(ctx, 0, -584, 8, "#b48ae8");
   },
-  // 10 pure + fashionable: a cream beret with a gold pin.
+  // 10 pure + fashionable: a cream beret with a gold pin, worn aslant over the crown.
   (ctx) => {
     ctx.save();
-    ctx.translate(30, -540);
-    ctx.rotate(0.15);
-    fabric(ctx, ellipse(0, 0, 170, 56), "#fbf1e4");
-    fold(ctx, "M -150 10 Q 0 40 150 10", "#fbf1e4", 0.5);
-    line(ctx, svg("M 0 -56 L 4 -70"), "#8a6a50", 3);
+    ctx.translate(26, -528);
+    ctx.rotate(0.14);
+    const beret = svg("M -176 14 C -190 -40 -90 -78 10 -76 C 110 -74 196 -40 176 14 Q 0 40 -176 14 Z");
+    fabric(ctx, beret, "#fbf1e4");
+    fold(ctx, "M -150 12 Q 0 34 150 12", "#fbf1e4", 0.6);
+    fold(ctx, "M -60 -60 Q 20 -40 90 -62", "#fbf1e4", 0.35);
+    line(ctx, svg("M 10 -76 L 14 -90"), "#8a6a50", 3);
     ctx.restore();
-    drawGem(ctx, 130, -540, 9, "#e6b54a");
-    shape(ctx, starPath(150, -520, 7), "#e6b54a", { line: "#a8782a", width: LINE.fine, shade: false });
+    drawGem(ctx, 136, -536, 9, "#e6b54a");
+    shape(ctx, starPath(156, -516, 7), "#e6b54a", { line: "#a8782a", width: LINE.fine, shade: false });
   },
   // 11 cute + fashionable: a big black velvet bow with a pink gem.
   (ctx) => {
@@ -363,14 +367,19 @@ export const EARRINGS: EarringDraw[] = [
   },
 ];
 
+/** How much larger than life earrings are drawn, so they read at the heroine's size. */
+const EARRING_SCALE = 1.35;
+
 /** Draws earrings n on both earlobes. */
 export function drawEarrings(ctx: Ctx, n: number): void {
   const e = EARRINGS[n - 1]!;
-  e(ctx, BODY.earlobe.x, BODY.earlobe.y);
-  ctx.save();
-  ctx.scale(-1, 1);
-  e(ctx, BODY.earlobe.x, BODY.earlobe.y);
-  ctx.restore();
+  for (const side of [1, -1]) {
+    ctx.save();
+    ctx.translate(side * BODY.earlobe.x, BODY.earlobe.y);
+    ctx.scale(side * EARRING_SCALE, EARRING_SCALE);
+    e(ctx, 0, 0);
+    ctx.restore();
+  }
 }
 
 // ------------------------------------------------------------------ necklaces

@@ -3,7 +3,7 @@
  * ("qun") that sways from the waist. Dress 2 is strapless: the heroine's outer arms rest over it.
  * Dresses 2, 3, 7 and 12 have a back layer (petticoat, bow tails, cape, train).
  */
-import { type Ctx, ellipse, mirrorX, shape, sparkle, svg, union } from "../style/draw.ts";
+import { type Ctx, ellipse, mirrorX, type Path2D, shape, sparkle, svg, union } from "../style/draw.ts";
 import { type Hex, lineFor } from "../style/palette.ts";
 import type { Pattern } from "../style/patterns.ts";
 import {
@@ -17,7 +17,17 @@ import {
   starPath,
 } from "../style/shapes.ts";
 import { LINE } from "../style/tokens.ts";
-import { type BodiceFit, bodice, type HemKind, type Neckline, type SleeveKind, skirt, sleeve, sleeves } from "./fit.ts";
+import {
+  type BodiceFit,
+  bodice,
+  type HemKind,
+  halfWidthAt,
+  type Neckline,
+  type SleeveKind,
+  skirt,
+  sleeve,
+  sleeves,
+} from "./fit.ts";
 import { band, buttonsDown, fabric, fold, folds, zipDown } from "./garment.ts";
 
 /** A dress's look. */
@@ -50,7 +60,11 @@ function cuffs(ctx: Ctx, kind: SleeveKind, color: Hex): void {
   }
 }
 
-function tier(ctx: Ctx, y: number, half: number, depth: number, color: Hex, waves = 10): void {
+/** The skirt being drawn, so tiers can follow its width. */
+let currentSkirt: Path2D | undefined;
+
+function tier(ctx: Ctx, y: number, halfGuess: number, depth: number, color: Hex, waves = 10): void {
+  const half = currentSkirt ? Math.max(halfGuess * 0.5, halfWidthAt(currentSkirt, y + depth * 0.6) - 4) : halfGuess;
   const d =
     `M ${-half} ${y} Q 0 ${y + 8} ${half} ${y} L ${half + 6} ${y + depth} ` +
     Array.from({ length: waves }, (_, i) => {

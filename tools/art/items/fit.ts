@@ -4,7 +4,7 @@
  * right side and mirrored unless it is asymmetric on purpose.
  */
 import { BODY } from "../heroine/anatomy.ts";
-import { mirrorX, Path2D, svg, union } from "../style/draw.ts";
+import { intersect, mirrorX, Path2D, svg, union } from "../style/draw.ts";
 import { type Profile, type Pt, strandPath } from "../style/strands.ts";
 
 /** Mirrors a right-side outline and merges both halves. */
@@ -156,7 +156,9 @@ export function skirt(
   waves = 6,
 ): Path2D {
   const hipY = Math.min(58, waistY + (hemY - waistY) * 0.55);
-  const hipHalf = Math.max(94, Math.min(flareHalf, topHalf + (flareHalf - topHalf) * 0.7));
+  // Long skirts flare gradually (a bell), short ones reach most of their width by the hips.
+  const long = hemY - waistY > 300;
+  const hipHalf = Math.max(94, Math.min(flareHalf, topHalf + (flareHalf - topHalf) * (long ? 0.42 : 0.7)));
   const side = (s: 1 | -1, down: boolean) => {
     const pts = [
       [s * topHalf, waistY],
@@ -228,10 +230,12 @@ export function waistband(y: number, halfWidth: number, height = 14): Path2D {
   );
 }
 
-/** A point on a skirt's side at height y (for placing trims). */
-export function skirtHalfAt(y: number, waistY: number, hemY: number, topHalf: number, flareHalf: number): number {
-  const t = Math.max(0, Math.min(1, (y - waistY) / (hemY - waistY)));
-  return topHalf + (flareHalf - topHalf) * (t * (2 - t) * 0.6 + t * 0.4);
+/** Half the width of a centred shape at height y (to size trims to a skirt). */
+export function halfWidthAt(shape: Path2D, y: number): number {
+  const band = new Path2D();
+  band.rect(-2000, y - 0.5, 4000, 1);
+  const [l, , r] = intersect(shape, band).getBounds();
+  return Number.isFinite(l) && r > l ? (r - l) / 2 : 0;
 }
 
 /** The centre line strand for a ribbon or sash. */

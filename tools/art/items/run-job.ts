@@ -1,5 +1,6 @@
 /** Renders one build job of the registry into files under the output folder. */
 import { join } from "node:path";
+import { plateResolution } from "../heroine/anatomy.ts";
 import { makeCanvas } from "../style/draw.ts";
 import { pngBytes, writeFileEnsured, writePng } from "../style/output.ts";
 import { buildArmature } from "./dragonbones.ts";
@@ -10,7 +11,9 @@ import type { ArtJob } from "./registry.ts";
 export function runJob(job: ArtJob, outDir: string): string[] {
   switch (job.kind) {
     case "sprite": {
-      const { canvas, ctx } = makeCanvas(job.plate.w, job.plate.h);
+      const k = plateResolution(job.plate);
+      const { canvas, ctx } = makeCanvas(job.plate.w * k, job.plate.h * k);
+      ctx.scale(k, k);
       ctx.translate(-job.plate.x, -job.plate.y);
       job.draw(ctx);
       writePng(outDir, job.path, canvas);
