@@ -337,9 +337,15 @@ export const BOTTOMS: BottomLook[] = [
       band(ctx, "M -92 340 Q 0 352 92 340", "#2d2238", 6);
     },
     back: (ctx) => {
-      const train = svg("M -90 300 Q 0 300 90 300 L 200 500 Q 0 540 -200 500 Z");
-      fabric(ctx, train, "#efe0cc", undefined, { shade: false });
-      folds(ctx, ["M 40 320 Q 80 420 120 510"], "#efe0cc");
+      // The train spreads behind the feet in soft scallops, a shade deeper than the front.
+      const train = svg(
+        "M -84 300 C -110 380 -180 450 -214 500 Q -180 524 -150 512 Q -110 534 -70 518 Q -34 540 0 522 " +
+          "Q 34 540 70 518 Q 110 534 150 512 Q 180 524 214 500 C 180 450 110 380 84 300 Z",
+      );
+      fabric(ctx, train, "#eadac4", undefined, { shade: false });
+      folds(ctx, ["M 30 330 Q 70 420 110 516", "M 60 320 Q 120 410 170 508"], "#eadac4");
+      band(ctx, "M -200 506 Q -150 520 -110 528", "#e6b54a", 2);
+      band(ctx, "M 110 528 Q 150 520 200 506", "#e6b54a", 2);
     },
   },
 ];

@@ -141,7 +141,7 @@ export function renderIcon(category: Category, n: number): Canvas {
         drawBrowBase(ctx);
       });
     case "saihong":
-      return faceCloseUp(side, { x: BODY.cheek.x - 14, y: BODY.cheek.y - 14 }, 120, (ctx) => {
+      return faceCloseUp(side, { x: BODY.cheek.x - 6, y: BODY.cheek.y + 4 }, 92, (ctx) => {
         drawIris(ctx, 1);
         drawLashes(ctx, 1);
         drawBlush(ctx, n);
