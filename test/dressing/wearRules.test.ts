@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { categoryOfWord, type GengSlot } from "../../src/script/game/gengyishi/list/listCategories.ts";
+import type { GengSlot } from "../../src/script/common/manager/data/OutfitSlots.ts";
+import { categoryOfWord } from "../../src/script/game/gengyishi/list/listCategories.ts";
 import {
   type ChoiceMemory,
   resolveChoice,

@@ -1,21 +1,6 @@
 import { GENGYISHI_LIST } from "../../../common/define/GENGYISHI_LIST.ts";
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
-
-/** A working-outfit slot of the game state that the list writes. */
-export type GengSlot =
-  | "gengMeiMao"
-  | "gengTongKong"
-  | "gengJieMao"
-  | "gengSaiHong"
-  | "gengKouHong"
-  | "gengShangYi"
-  | "gengXiaYi"
-  | "gengLianYi"
-  | "gengXieZi"
-  | "gengTouFa"
-  | "gengErHuan"
-  | "gengXiangLian"
-  | "gengTouShi";
+import type { GengSlot } from "../../../common/manager/data/OutfitSlots.ts";
 
 /** The heroine's drawing operation of a slot (one per slot). */
 export type DrawOp =

@@ -1,4 +1,5 @@
-import type { DrawOp, GengSlot, ListCategory } from "./listCategories.ts";
+import type { GengSlot } from "../../../common/manager/data/OutfitSlots.ts";
+import type { DrawOp, ListCategory } from "./listCategories.ts";
 
 /** The last two choices of the list on show. */
 export interface ChoiceMemory {

@@ -1,0 +1,30 @@
+import { ListIconView } from "../../../common/base/ListIconView.ts";
+import { DataManager } from "../../../common/manager/DataManager.ts";
+import type { GameTouch } from "../../../private/base/GameTouch.ts";
+import { UiLayer } from "../../../private/layer/UiLayer.ts";
+
+/** The zoom window as the icon sees it: it shows one icon large. */
+interface ZoomWindow {
+  initInfo(icon: ListIconView): void;
+}
+
+function isZoomWindow<T>(c: T): c is T & ZoomWindow {
+  return typeof (c as Partial<ZoomWindow>).initInfo === "function";
+}
+
+/** An item icon of the dressing room's list: a tap wears the item, a long press zooms it. */
+export class GengYiShiListIconView extends ListIconView {
+  override onClick(_touch: GameTouch): void {
+    const list = this.listView as { onIconClick?: (icon: GengYiShiListIconView) => void } | null;
+    list?.onIconClick?.(this);
+  }
+
+  /** Once the first part of the tutorial is over, opens the zoom window on this item. */
+  override onLongClick(_touch: GameTouch): void {
+    if (!DataManager.getInstance().xinshou1) return;
+    UiLayer.getInstance().addSUINode("prefabs/fangda", true, this, (node) => {
+      if (!this.isValid) return;
+      node.components.find(isZoomWindow)?.initInfo(this);
+    });
+  }
+}
