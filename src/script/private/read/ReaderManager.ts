@@ -76,13 +76,22 @@ export class ReaderManager {
       });
   }
 
-  /** Loads a sprite frame and calls the callback with it (not at all when it fails). */
-  getSpriteFrame(path: string, target: unknown, callback: OnTarget<SpriteFrame>, keep = true): void {
+  /** Loads a sprite frame and calls the callback with it (not at all when it fails; `onError` hears that). */
+  getSpriteFrame(
+    path: string,
+    target: unknown,
+    callback: OnTarget<SpriteFrame>,
+    keep = true,
+    onError?: OnTarget<Error>,
+  ): void {
     this.record(path, "spriteFrame", keep);
     getAssetLoader()
       .loadSpriteFrame(path)
       .then((frame) => callback?.call(target, frame))
-      .catch((err) => console.warn(`ReaderManager: sprite frame "${path}" failed: ${(err as Error).message}`));
+      .catch((err) => {
+        console.warn(`ReaderManager: sprite frame "${path}" failed: ${(err as Error).message}`);
+        onError?.call(target, err as Error);
+      });
   }
 
   /** Loads the skeleton and atlas found in a folder and calls the callback with them. */

@@ -1,0 +1,282 @@
+import { moveBy, moveTo, repeat, repeatForever, runAction, sequence, spawn } from "../../../engine/actions/index.ts";
+import { director } from "../../../engine/core/Director.ts";
+import { Node } from "../../../engine/core/Node.ts";
+import { embeddedTexture } from "../../../engine/particles/decodeTextureImageData.ts";
+import { type ParticleEffect, parseParticleEffect } from "../../../engine/particles/ParticleEffect.ts";
+import { ParticleSystem } from "../../../engine/particles/ParticleSystem.ts";
+import type { ParticleAsset } from "../../../engine/resources/assetTypes.ts";
+import { EffectLayer } from "../../private/layer/EffectLayer.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { assetLoaderRef } from "../../private/read/AssetLoader.ts";
+import { SceneManager } from "./SceneManager.ts";
+import { UtilsManager } from "./UtilsManager.ts";
+
+/** Called on a target when an effect's particle system has arrived in its holder. */
+type OnParticle = ((this: unknown, holder: Node, system: ParticleSystem) => void) | undefined;
+
+/** Where the shipped particle effects lie: this folder followed by the effect's name. */
+const PARTICLE_ROOT = "particle/";
+/** How long the crossing pair of the big outfit change travels, in seconds. */
+const CROSS_S = 2;
+
+/**
+ * The game's particle effects. Each operation returns a holder node at once; the particle system
+ * arrives as the holder's child when its effect has loaded. An effect with no asset shows nothing:
+ * its holder stays empty (and a holder the manager placed on the effect layer goes again).
+ */
+export class ParManager {
+  private static instance: ParManager | null = null;
+  private readonly reportedMissing = new Set<string>();
+
+  /** The singleton. */
+  static getInstance(): ParManager {
+    if (!ParManager.instance) ParManager.instance = new ParManager();
+    return ParManager.instance;
+  }
+
+  /** Forgets the singleton (tests only). */
+  static resetForTests(): void {
+    ParManager.instance = null;
+  }
+
+  // ---- placing ----
+
+  /** A holder named `nodeName`, not yet placed; the callback runs on the target when the effect has loaded. */
+  addParticle(name: string, nodeName = "particle", target?: unknown, callback?: OnParticle, zIndex = 0): Node {
+    const holder = new Node(nodeName);
+    holder.zIndex = zIndex;
+    this.loadInto(holder, name, false, (system) => callback?.call(target, holder, system));
+    return holder;
+  }
+
+  /** A holder on the effect layer at the node's on-screen position; it goes when its particles have finished. */
+  addParticle_Node(name: string, node: Node, zIndex = 0): Node {
+    const layer = EffectLayer.getInstance().getLayer();
+    const holder = new Node(name);
+    holder.zIndex = zIndex;
+    layer.addChild(holder);
+    if (node?.isValid) holder.setPosition(layer.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 })));
+    this.loadInto(holder, name, true);
+    return holder;
+  }
+
+  /** A holder added as a child of the node, at its anchor. */
+  addNodeParticle(name: string, node: Node): Node {
+    const holder = new Node(name);
+    if (node?.isValid) node.addChild(holder);
+    this.loadInto(holder, name, false);
+    return holder;
+  }
+
+  /** Plays the effect on the effect layer at a screen position (origin at the design screen's lower-left). */
+  addParticle_Vec(name: string, position: { x: number; y: number }): Node {
+    const layer = EffectLayer.getInstance().getLayer();
+    const design = director.screen.designSize;
+    const holder = new Node(name);
+    layer.addChild(holder);
+    holder.setPosition(position.x - design.width / 2, position.y - design.height / 2);
+    this.loadInto(holder, name, true);
+    return holder;
+  }
+
+  // ---- named effects ----
+
+  /** A sparkle running for ever around the node's rectangle, one side per second. */
+  addHuanRaoParticle(node: Node | null | undefined): Node | null {
+    if (!hasSize(node)) return null;
+    const w = node.width;
+    const h = node.height;
+    const holder = this.addNodeParticle("particle_huanrao", node);
+    holder.name = "huanrao_particle";
+    holder.setPosition(-w / 2, -h / 2);
+    runAction(
+      holder,
+      repeatForever(
+        sequence(
+          moveTo(1, w / 2, -h / 2),
+          moveTo(1, w / 2, h / 2),
+          moveTo(1, -w / 2, h / 2),
+          moveTo(1, -w / 2, -h / 2),
+        ),
+      ),
+    );
+    return holder;
+  }
+
+  /** The chapter-clear fireworks from the middle of the bottom edge. */
+  addTongGuanParticle(): void {
+    const bottom = { x: director.screen.designSize.width / 2, y: 0 };
+    for (const name of ["game/common/particle_tg1", "game/common/particle_tg2", "game/common/particle_tg3"]) {
+      this.addParticle_Vec(name, bottom);
+    }
+    SoundManager.getInstance().playEffect("game/tongguan");
+  }
+
+  /** A small success sparkle at the node, with its sound unless told otherwise. */
+  addWanChengXiaoParticle(node: Node, sound = true): Node {
+    const holder = this.addParticle_Node(`game/common/particle_xm${randomOneToThree()}`, node);
+    if (sound) SoundManager.getInstance().playEffect("xiaochenggong");
+    return holder;
+  }
+
+  /** The sparkle of something appearing. */
+  addChuXianParticle(node: Node): Node {
+    const holder = this.addParticle_Node("xiaoxing", node);
+    SoundManager.getInstance().playAddTool();
+    return holder;
+  }
+
+  /** The sparkle of a make-up or jewellery change; `big` is the whole-outfit change. */
+  addHuanZhuangParticle(node: Node, big = false): void {
+    if (big) {
+      this.addHuanZhuangParticleBig(node);
+      return;
+    }
+    this.addParticle_Node(`game/common/particle_xl${randomOneToThree()}`, node);
+    SoundManager.getInstance().playEffect("game/huanzhuang");
+  }
+
+  /** Two sparkles crossing the node from top to bottom and back, zig-zagging, for a whole-outfit change. */
+  addHuanZhuangParticleBig(node: Node | null | undefined): void {
+    if (!hasSize(node)) return;
+    const layer = EffectLayer.getInstance().getLayer();
+    const w = node.width;
+    const midX = (0.5 - node.anchorX) * w;
+    const top = layer.convertToNodeSpaceAR(
+      node.convertToWorldSpaceAR({ x: midX, y: (1 - node.anchorY) * node.height }),
+    );
+    const bottom = layer.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: midX, y: -node.anchorY * node.height }));
+    const dx = bottom.x - top.x;
+    const dy = bottom.y - top.y;
+    const onArrive: OnParticle = (holder, system) => {
+      system.duration = CROSS_S;
+      system.onFinished = () => holder.destroy();
+    };
+    const pair: Array<[Node, { x: number; y: number }, number, number]> = [
+      [this.addParticle("game/common/particle_xl", "huanzhuang_par", this, onArrive), top, dx, dy],
+      [this.addParticle("game/common/particle_xl", "huanzhuang_par", this, onArrive), bottom, -dx, -dy],
+    ];
+    let side = 1;
+    for (const [holder, at, mx, my] of pair) {
+      layer.addChild(holder);
+      holder.setPosition(at.x, at.y);
+      const zig = sequence(
+        moveBy(0.125, (side * w) / 4, 0),
+        moveBy(0.25, (-side * w) / 2, 0),
+        moveBy(0.125, (side * w) / 4, 0),
+      );
+      runAction(holder, spawn(moveBy(CROSS_S, mx, my), repeat(zig, 4)));
+      // a holder whose effect never arrived has nothing to finish: it goes when the crossing ends
+      director.scheduler.scheduleOnce(
+        holder,
+        () => {
+          if (holder.isValid && !holder.getComponentInChildren(ParticleSystem)) holder.destroy();
+        },
+        CROSS_S,
+      );
+      side = -side;
+    }
+    SoundManager.getInstance().playEffect("game/huanyifu");
+  }
+
+  /** Two sparkles at the eyes of a face node, spread apart by the share of its on-screen width. */
+  addYanJingPar(node: Node, spread = 0.25): void {
+    this.addPairAt(node, spread, -0.11);
+  }
+
+  /** Two sparkles at the ears, spread apart and lowered by shares of the node's on-screen size. */
+  addErHuanPar(node: Node, spread = 0.45, heightFactor = -0.11): void {
+    this.addPairAt(node, spread, heightFactor);
+  }
+
+  /** One sparkle at a necklace, scaled. */
+  addXiangLianPar(node: Node, scale = 1): Node {
+    const holder = this.addParticle_Node("game/common/particle_xl", node);
+    holder.setScale(scale);
+    SoundManager.getInstance().playEffect("game/huanzhuang");
+    return holder;
+  }
+
+  /** A hit in a mini-game. */
+  ClickSuccess(node: Node): void {
+    for (const name of ["particle_dianji1", "particle_dianji2", "particle_dianji3"]) this.addParticle_Node(name, node);
+    SoundManager.getInstance().playEffect("hulaquanchenggong");
+  }
+
+  /** A miss in a mini-game. */
+  ClickDefault(node: Node): void {
+    this.addParticle_Node("particle_dianjishib", node);
+    SoundManager.getInstance().playEffect("hulaquanshibai");
+  }
+
+  // ---- loading ----
+
+  private addPairAt(node: Node, spread: number, heightFactor: number): void {
+    if (!node?.isValid) return;
+    const fit = SceneManager.getInstance();
+    const ox = node.width * fit.getScreenNodeScaleX(node) * spread;
+    const oy = node.height * fit.getScreenNodeScaleY(node) * heightFactor;
+    for (const sign of [-1, 1]) {
+      const holder = this.addParticle_Node("game/common/particle_xl", node);
+      holder.setPosition(holder.x + sign * ox, holder.y + oy);
+    }
+    SoundManager.getInstance().playEffect("game/huanzhuang");
+  }
+
+  /**
+   * Loads the named effect into a new particle system under the holder. With `disposeHolder`, the
+   * holder goes when the effect is missing or when its finite emission has played out.
+   */
+  private loadInto(holder: Node, name: string, disposeHolder: boolean, ready?: (system: ParticleSystem) => void): void {
+    const path = PARTICLE_ROOT + name;
+    const loader = assetLoaderRef.current;
+    if (!loader?.has(path)) {
+      if (!this.reportedMissing.has(name)) {
+        this.reportedMissing.add(name);
+        console.warn(`ParManager: particle "${name}" has no asset; it shows nothing`);
+      }
+      if (disposeHolder) queueMicrotask(() => holder.destroy());
+      return;
+    }
+    loader
+      .loadParticle(path)
+      .then((raw) => {
+        if (!holder.isValid) return;
+        const asset = raw as ParticleAsset;
+        let effect: ParticleEffect;
+        try {
+          effect = parseParticleEffect(asset.config, path);
+        } catch (err) {
+          console.warn(`ParManager: particle "${name}" cannot be read: ${(err as Error).message}`);
+          if (disposeHolder) holder.destroy();
+          return;
+        }
+        const node = new Node("particle_system");
+        holder.addChild(node);
+        const system = node.addComponent(ParticleSystem);
+        system.setEffect(effect, asset.frame);
+        if (!asset.frame && effect.textureImageData) {
+          embeddedTexture(effect).then(
+            (tex) => {
+              if (tex && system.isValid && system.effect === effect) system.setTexture(tex);
+            },
+            (err: Error) => console.warn(`ParManager: particle "${name}": ${err.message}`),
+          );
+        }
+        if (disposeHolder && effect.duration >= 0) system.onFinished = () => holder.destroy();
+        ready?.(system);
+      })
+      .catch((err) => {
+        console.warn(`ParManager: particle "${name}" failed: ${(err as Error).message}`);
+        if (disposeHolder && holder.isValid) holder.destroy();
+      });
+  }
+}
+
+function hasSize(node: Node | null | undefined): node is Node {
+  return !!node?.isValid && node.width > 0 && node.height > 0;
+}
+
+function randomOneToThree(): number {
+  return UtilsManager.getInstance().getRandomInt(1, 3);
+}
