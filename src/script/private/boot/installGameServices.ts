@@ -1,7 +1,12 @@
 import { director } from "../../../engine/core/Director.ts";
+import { installPlatform, noticeSaveProblem } from "../../../platform_script/installPlatform.ts";
 import { Services } from "../../common/manager/GameServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import "../../game/gengyishi/room/views.ts";
+import { RoleStateView } from "../../game/RoleStateView.ts";
+import { LanguageManager } from "../language/LanguageManager.ts";
 import { ReflectManager } from "../manager/ReflectManager.ts";
+import { SoundManager } from "../manager/SoundManager.ts";
 
 /**
  * Connects the game rules' injected services to the shell. Each shell part adds its own here
@@ -14,5 +19,13 @@ export function installGameServices(): void {
     setTimer: (ms, callback) => {
       director.clock.setTimeout(callback, ms);
     },
+    isChinese: () => LanguageManager.getInstance().isChinese(),
+    getSoundStop: () => SoundManager.getInstance().isSoundStop,
+    setSoundStop: (stop) => {
+      SoundManager.getInstance().isSoundStop = stop;
+    },
+    saveProblem: (problem) => noticeSaveProblem(problem),
+    roleState: () => RoleStateView.onScreen(),
   });
+  installPlatform();
 }

@@ -64,7 +64,8 @@ export class UiLayer extends BaseLayer {
 
   /**
    * Opens a window from its layout. `callback` is called on `target` with the window's node
-   * (only when a target is given) before its entry movement starts.
+   * (only when a target is given) before its entry movement starts; `onFail` on `target` when
+   * the layout could not be loaded (touch is back on and the backdrop gone by then).
    */
   addSUINode(
     path: string,
@@ -72,6 +73,7 @@ export class UiLayer extends BaseLayer {
     target?: unknown,
     callback?: Callback<[Node]>,
     dir: ADDSUI_DIR = ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG,
+    onFail?: Callback<[]>,
   ): void {
     SoundManager.getInstance().playTanJinKuang();
     const layer = this.getLayer();
@@ -114,6 +116,7 @@ export class UiLayer extends BaseLayer {
       () => {
         this.blockTouch(false);
         if (gray?.isValid) gray.destroy();
+        if (target && onFail) onFail.call(target);
       },
     );
   }

@@ -1,0 +1,51 @@
+import type { REFLECT_TYPE } from "../script/common/define/REFLECT_TYPE.ts";
+import type { SaveProblem } from "../script/common/manager/GameServices.ts";
+import { sceneHooks } from "../script/common/manager/sceneHooks.ts";
+import { ADDSUI_DIR, UiLayer } from "../script/private/layer/UiLayer.ts";
+import { PingFenManager } from "../script/private/manager/PingFenManager.ts";
+import { ReflectManager } from "../script/private/manager/ReflectManager.ts";
+import { SoundManager } from "../script/private/manager/SoundManager.ts";
+import { PlatformManager } from "./PlatformManager.ts";
+import { PlatformSettings } from "./PlatformSettings.ts";
+import { showPlatformToast } from "./PlatformToast.ts";
+import { NOTICE_TEXTS, platformText } from "./platformTexts.ts";
+
+/** How long the notice that progress cannot be kept stays on screen (seconds). */
+const SAVE_NOTICE_S = 4;
+const reportedProblems = new Set<SaveProblem>();
+
+/**
+ * Puts the browser's platform side behind the bridge and connects what the scene machinery asks
+ * of the shell above it (background music, the review prompt). Call once at start-up.
+ */
+export function installPlatform(): void {
+  ReflectManager.getInstance().platform = PlatformManager.getInstance();
+  sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
+  sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
+  SoundManager.getInstance().preloadEffects();
+  if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+}
+
+/** Tells the player once per kind, at the top of the screen, that progress cannot be kept. */
+export function noticeSaveProblem(problem: SaveProblem): void {
+  if (reportedProblems.has(problem)) return;
+  reportedProblems.add(problem);
+  const text = problem === "full" ? NOTICE_TEXTS.save_full : NOTICE_TEXTS.save_unavailable;
+  showPlatformToast(platformText(text), { seconds: SAVE_NOTICE_S, place: "top" });
+}
+
+/** With ?automation, browser tests open windows and send bridge requests directly. */
+function exposeDevHooks(): void {
+  (window as unknown as { gamePlatform: unknown }).gamePlatform = {
+    addReflect: (type: REFLECT_TYPE, arg?: string) => ReflectManager.getInstance().addReflect(type, arg),
+    openWindow: (path: string, dir = ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) =>
+      UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
+    closeWindow: (name: string, dir = ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) => {
+      const node = UiLayer.getInstance().getLayer().getChildByName(name);
+      if (node) UiLayer.getInstance().removeSUINode(node, dir);
+      return node !== null;
+    },
+    startStage: () => PlatformManager.getInstance().start.stage,
+    privacyAccepted: () => PlatformSettings.getInstance().privacyAccepted,
+  };
+}
