@@ -1,21 +1,16 @@
 import { tween } from "../../../../engine/actions/index.ts";
-import { SolidRect } from "../../../../engine/components/SolidRect.ts";
 import { director } from "../../../../engine/core/Director.ts";
-import { Node } from "../../../../engine/core/Node.ts";
-import { Color } from "../../../../engine/math/Color.ts";
+import type { Node } from "../../../../engine/core/Node.ts";
 import { Vec2 } from "../../../../engine/math/Vec2.ts";
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
-import { Services } from "../../../common/manager/GameServices.ts";
 import type { BaseView } from "../../../private/base/BaseView.ts";
-import { UiLayer } from "../../../private/layer/UiLayer.ts";
-import { EventManager } from "../../../private/manager/EventManager.ts";
-import { ReaderManager } from "../../../private/read/ReaderManager.ts";
+import { TagView } from "../../../private/base/TagView.ts";
+import { SoundManager } from "../../../private/manager/SoundManager.ts";
 
 /**
- * The shell services the heroine and the dressing room lean on (node placement, effects, sound,
- * particles, windows, the tutorial, the global bar's photo window), gathered in one place.
- * Each entry delegates to the shell's manager where it has landed; the rest are small stand-ins
- * built on the engine, so the room works end to end while those managers are finished.
+ * The shell services the heroine and the dressing room lean on that are still being finished
+ * elsewhere (node placement, a few effects, the change sparkles, the tutorial), gathered in one
+ * place: small stand-ins on the engine, replaced by the shell's managers as they land.
  */
 
 /** Points of the visible screen a node can be pinned to. */
@@ -112,7 +107,7 @@ export const effects = {
     // one design width on screen, whatever the parent's transform
     const sx = parent ? worldScale(parent).x : 1;
     node.x = home.x + director.screen.designSize.width / (sx || 1);
-    sounds.playTimeEffect("daojuchuxian", 0.1);
+    SoundManager.getInstance().playTimeEffect("daojuchuxian", 0.1);
     tween(node)
       .to(duration, { x: home.x }, { easing: "quartOut" })
       .call(() => done?.())
@@ -147,38 +142,6 @@ export const effects = {
   },
 };
 
-const lastPlayed = new Map<string, number>();
-
-/** Effect sounds. */
-export const sounds = {
-  /** Plays an effect once unless sound is off. */
-  playEffect(name: string): void {
-    if (Services.get().getSoundStop()) return;
-    soundHooks.play(name);
-  },
-  /** Like playEffect, but not again before the interval has passed since its last start. */
-  playTimeEffect(name: string, interval = 0.1): void {
-    const now = director.totalTime;
-    const last = lastPlayed.get(name);
-    if (last !== undefined && now - last < interval) return;
-    lastPlayed.set(name, now);
-    sounds.playEffect(name);
-  },
-  /** Ordinary button taps. */
-  playClickTool(): void {
-    sounds.playEffect("click_btn");
-  },
-  /** Small buttons and the filter's check marks. */
-  playClickToolDouDou(): void {
-    sounds.playEffect("doudou");
-  },
-};
-
-/** Where effect sounds go; the sound manager plugs itself in. */
-export const soundHooks = {
-  play: (_name: string): void => {},
-};
-
 /** The heroine's change sparkles; the particle manager plugs itself in. */
 export const particles = {
   addYanJingPar: (_node: Node, _spread = 0.25): void => {},
@@ -188,88 +151,6 @@ export const particles = {
   /** Plays a named effect at a screen position (origin at the design screen's lower-left). */
   addParticle_Vec: (_name: string, _at: { x: number; y: number }): void => {},
 };
-
-/** What a window opener is told. */
-type OnWindow = (node: Node) => void;
-
-const GRAY = "gray_layer";
-
-/** Modal windows on the window layer with grey backdrops. */
-export const windows = {
-  /** Opens a window from its layout; `ready` gets its node once it is on the layer. */
-  addSUINode(path: string, gray = true, ready?: OnWindow): void {
-    const layer = UiLayer.getInstance().getLayer();
-    const backdrop = gray ? makeBackdrop(layer, GRAY, false) : null;
-    sounds.playEffect("tanjinkuang");
-    const events = EventManager.getInstance();
-    events._isTouchEnable = false;
-    // a window that never arrives must not leave the game untouchable behind a grey screen
-    const watchdog = director.clock.setTimeout(() => {
-      events._isTouchEnable = true;
-      backdrop?.destroy();
-    }, 8000);
-    ReaderManager.getInstance().addPrefab(path, layer, windows, undefined, (node) => {
-      director.clock.clearTimeout(watchdog);
-      events._isTouchEnable = true;
-      if (backdrop) backdrop.name = `${GRAY}${node.id}`;
-      ready?.(node);
-      const scale = node.scaleX;
-      node.setScale(0);
-      tween(node).to(0.3, { scale }, { easing: "backOut" }).start();
-    });
-  },
-
-  /** Closes a window with the small-to-big exit; `closed` is called 0.5 s later, before it goes. */
-  removeSUINode(node: Node, closed?: () => void): void {
-    sounds.playEffect("tanchukuang");
-    const layer = UiLayer.getInstance().getLayer();
-    for (const child of [...layer.children]) {
-      if (child.name !== `${GRAY}${node.id}`) continue;
-      tween(child).to(0.3, { opacity: 0 }).removeSelf().start();
-    }
-    tween(node).to(0.25, { scale: 0 }, { easing: "backIn" }).start();
-    director.scheduler.scheduleOnce(
-      node,
-      () => {
-        closed?.();
-        node.destroy();
-      },
-      0.5,
-    );
-  },
-
-  /** Shows the named backdrop "gray_layer" + word behind every window. */
-  addGrayLayer(word: string): void {
-    const layer = UiLayer.getInstance().getLayer();
-    const existing = layer.getChildByName(`${GRAY}${word}`);
-    if (existing) {
-      tween(existing).to(0.3, { opacity: BACKDROP_OPACITY }).start();
-      return;
-    }
-    makeBackdrop(layer, `${GRAY}${word}`, true);
-  },
-
-  /** Fades the named backdrop out; it stays for the next addGrayLayer with the word. */
-  removeGrayLayer(word: string): void {
-    const node = UiLayer.getInstance().getLayer().getChildByName(`${GRAY}${word}`);
-    if (node) tween(node).to(0.3, { opacity: 0 }).start();
-  },
-};
-
-const BACKDROP_OPACITY = 150;
-
-function makeBackdrop(layer: Node, name: string, first: boolean): Node {
-  const node = new Node(name);
-  const v = director.screen.visibleSize;
-  // twice the visible screen, so no screen shape shows an uncovered edge
-  node.setContentSize(v.width * 2, v.height * 2);
-  node.addComponent(SolidRect).fill = new Color(40, 24, 48, 255);
-  layer.addChild(node);
-  if (first) node.setSiblingIndex(0);
-  node.opacity = 0;
-  tween(node).to(0.3, { opacity: BACKDROP_OPACITY }).start();
-  return node;
-}
 
 /** The first-play tutorial as the dressing room sees it; the tutorial manager plugs itself in. */
 export const tutorial = {
@@ -281,14 +162,13 @@ export const tutorial = {
   addXinShouStep: (_step: XINSHOU_STEP, _view?: BaseView | null, _node?: Node | null): void => {},
 };
 
-/** The global button bar's photo window; the bar plugs itself in. */
-export const mainButton = {
-  onSave: (): void => {
-    windows.addSUINode("common_prefabs/print_screen", false);
-  },
-};
-
-/** The localised text of a key ("13_11"); the text lookup plugs itself in. */
-export const texts = {
-  getText: (key: string): string => key,
-};
+/**
+ * A node's whole-number tag: its `TagView` tag when it carries one, otherwise the number after
+ * the last underscore of its name ("type_3" is 3); NaN when it has neither.
+ */
+export function tagOf(node: Node): number {
+  const view = node.getComponent(TagView);
+  if (view) return view.tag;
+  const m = /_(\d+)$/.exec(node.name);
+  return m ? Number(m[1]) : Number.NaN;
+}

@@ -1,0 +1,520 @@
+import { repeatForever, rotateBy, runAction, sequence, stopAllActions, tween } from "../../engine/actions/index.ts";
+import { Sprite } from "../../engine/components/Sprite.ts";
+import { Node } from "../../engine/core/Node.ts";
+import { input } from "../../engine/input/TouchDispatcher.ts";
+import type { Vec2 } from "../../engine/math/Vec2.ts";
+import { getViewClass, registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
+import { LOCK_TYPE } from "../common/define/LOCK_TYPE.ts";
+import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP } from "../common/define/XINSHOU_STEP.ts";
+import { DataManager } from "../common/manager/DataManager.ts";
+import { Services } from "../common/manager/GameServices.ts";
+import { LocalManager } from "../common/manager/LocalManager.ts";
+import { RewardVideoManager } from "../common/manager/RewardVideoManager.ts";
+import { SceneManager } from "../common/manager/SceneManager.ts";
+import { BaseView } from "../private/base/BaseView.ts";
+import type { GameTouch } from "../private/base/GameTouch.ts";
+import { TOOL_COME_TYPE } from "../private/base/TOOL_COME_TYPE.ts";
+import { LanguageManager } from "../private/language/LanguageManager.ts";
+import { ButtonLayer } from "../private/layer/ButtonLayer.ts";
+import { UiLayer } from "../private/layer/UiLayer.ts";
+import { SoundManager } from "../private/manager/SoundManager.ts";
+import { ReaderManager } from "../private/read/ReaderManager.ts";
+import { GengYiShiListView } from "./gengyishi/list/GengYiShiListView.ts";
+import { GengYiShiToolView } from "./gengyishi/list/GengYiShiToolView.ts";
+import { PhotoMode } from "./gengyishi/room/PhotoMode.ts";
+import { RoomFit } from "./gengyishi/room/RoomFit.ts";
+import {
+  backDestination,
+  FINAL_CHAPTER,
+  hasHint,
+  saveDestination,
+  showsBeach,
+  startsEmpty,
+} from "./gengyishi/room/roomRules.ts";
+import { effects, nodes, particles, tutorial } from "./gengyishi/room/shell.ts";
+import { RenView } from "./RenView.ts";
+import { topInset } from "./RoleStateView.ts";
+
+/** The buttons of the room, in hit-test order. */
+const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;
+type ButtonName = (typeof BUTTONS)[number];
+/** The hint window's name on the window layer. */
+const TISHI = "tishi_jiemian";
+/** Seconds the heroine steps aside for the list, and how far. */
+const LIST_STEP_TIME = 0.3;
+const LIST_STEP_X = -70;
+/** Scale of the heroine and the tool bar while they wait for their entrance. */
+const HIDDEN_SCALE = 0.01;
+
+/**
+ * The dressing room ("prefabs/gengyishi") in its four uses: free dressing from the hub, a
+ * chapter's occasion, the glory stage and the events. It loads the tool bar, the item list and
+ * the heroine, fits her between the tool bar and the top on every screen shape, and saves the
+ * working outfit or leaves without saving. Photo mode pans and pinches the scene for a picture.
+ */
+export class GengYiShiView extends BaseView {
+  /** The tool bar's view, once its layout has arrived. */
+  _tool: GengYiShiToolView | null = null;
+  /** The item list's view, once its layout has arrived. */
+  _list: GengYiShiListView | null = null;
+  /** The heroine's view, once her layout has arrived. */
+  _renTS: RenView | null = null;
+  /** The tool bar's scale in its layout, restored when it comes in. */
+  _tool_scale = 0;
+  /** The style filter: the tags whose items the list shows. */
+  SelectTypeArray: number[] = [1, 2, 3, 4, 5];
+  /** Photo mode is on. */
+  isZhaoXiang = false;
+
+  /** Photo mode's gesture state (positions, pinch distance). */
+  readonly photo = new PhotoMode();
+  private readonly fit = new RoomFit();
+  private readonly buttons = new Map<ButtonName, Node>();
+  /** Named nodes looked up once: some of them move to the window layer. */
+  private readonly parts = new Map<string, Node>();
+  /** Entrance steps waiting for a companion that has not arrived yet. */
+  private readonly waiting: { needs: "ren" | "tool"; run: () => void }[] = [];
+
+  /** Position and scale of the scene background at start: the limits of photo mode. */
+  get changjingPos(): Vec2 {
+    return this.photo.homePos;
+  }
+  get changjingScale(): number {
+    return this.photo.homeScale;
+  }
+
+  override onRun(): void {
+    const data = DataManager.getInstance();
+    const scene = SceneManager.getInstance().getCurrentScene();
+    for (const name of BUTTONS) {
+      const node = this.getNode(name);
+      if (node) this.buttons.set(name, node);
+    }
+    for (const name of ["changjing", "gensui_node", "nvzhu_pos", "nvzhu_pos2", "top_center", "top_right"]) {
+      const node = this.getNode(name);
+      if (node) this.parts.set(name, node);
+    }
+    for (const name of ["top_pos", "top_center2", "left_center", "right_center", "bottom_center", "role_state"]) {
+      const node = this.getNode(name);
+      if (node) this.parts.set(name, node);
+    }
+    const topPos = this.parts.get("top_pos");
+    if (topPos) topPos.y -= topInset();
+    const window = UiLayer.getInstance().getLayer();
+    for (const [name, where] of [
+      ["top_center", "top"],
+      ["top_right", "topRight"],
+    ] as const) {
+      const node = this.parts.get(name);
+      if (!node) continue;
+      node.removeFromParent();
+      window.addChild(node);
+      node.setScale(this.node.scaleX, this.node.scaleY);
+      nodes.SetNodeAtScreen(node, where);
+    }
+    const fengling = this.getNode("fengling");
+    if (fengling) {
+      runAction(
+        fengling,
+        repeatForever(sequence(rotateBy(0.5, -20), rotateBy(0.5, 20), rotateBy(1, -35), rotateBy(1.5, 35))),
+      );
+    }
+    const anchor = this.parts.get("nvzhu_pos");
+    const marker = this.parts.get("nvzhu_pos2");
+    if (anchor && marker) nodes.AlignToNode(anchor, marker);
+    const cactus = this.getNode("xianrenzhang");
+    if (cactus) {
+      tween(cactus)
+        .delay(1)
+        .to(0.15, { scaleX: 0.95, scaleY: 1.05 })
+        .to(0.1, { scaleX: 1.05, scaleY: 0.95 })
+        .to(0.1, { scaleX: 1, scaleY: 1 })
+        .union()
+        .repeatForever()
+        .start();
+    }
+    if (data._lastRoom === FINAL_CHAPTER) this.openStoryItems();
+    this.loadTool();
+    this.loadList();
+    this.loadHeroine(scene);
+    particles.addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
+    const changjing = this.parts.get("changjing");
+    if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
+    this.pinEdges();
+    this.show(this.buttons.get("onSave"), false);
+    this.show(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
+    this.show(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
+    data.isGengYiShi = false;
+    if (!LanguageManager.getInstance().isChinese()) {
+      const save = this.buttons.get("btn_save_ren");
+      if (save) {
+        ReaderManager.getInstance().getSpriteFrame("game/EnRes/gengyihsi_49_en", this, (frame) => {
+          if (save.isValid) (save.getComponent(Sprite) ?? save.addComponent(Sprite)).spriteFrame = frame;
+        });
+      }
+    }
+  }
+
+  /** Chapter 8 opens every item the story still keeps locked (each unlock is saved). */
+  private openStoryItems(): void {
+    const locks = RewardVideoManager.getInstance();
+    for (const r of [...locks._lockArray]) {
+      if (!r._jiesuo_open && r._jiesuo_type === LOCK_TYPE.LOCK_TYPE_STORY)
+        locks.addJieSuo(r._jiesuo_name, r._jiesuo_num);
+    }
+  }
+
+  private loadTool(): void {
+    ReaderManager.getInstance().addPrefab("prefabs/tool", this.node.parent, this, undefined, (node: Node) => {
+      this.scheduleOnce(() => {
+        if (!node.isValid) return;
+        this._tool = node.getComponent(GengYiShiToolView) ?? node.addComponent(GengYiShiToolView);
+        this._tool_scale = node.scaleX;
+        const mark = node.findDescendant("bottom_pos");
+        if (mark) {
+          const bottom = new Node("bottom_pos");
+          this.node.addChild(bottom);
+          bottom.setPosition(this.node.convertToNodeSpaceAR(mark.convertToWorldSpaceAR({ x: 0, y: 0 })));
+        }
+        node.setScale(HIDDEN_SCALE);
+        this.flush("tool");
+      }, 0);
+    });
+  }
+
+  private loadList(): void {
+    ReaderManager.getInstance().addPrefab("prefabs/list", this.node.parent, this, undefined, (node: Node) => {
+      this._list = node.getComponent(GengYiShiListView) ?? node.addComponent(GengYiShiListView);
+      node.opacity = 0;
+      this.scheduleOnce(() => {
+        if (!node.isValid) return;
+        node.opacity = 255;
+        node.active = false;
+        if (this._list) this._list._nodePos = node.getPosition();
+      }, 0);
+    });
+  }
+
+  private loadHeroine(scene: number): void {
+    const anchor = this.parts.get("nvzhu_pos");
+    ReaderManager.getInstance().addPrefab("prefabs/nvzhu", anchor, this, undefined, (node: Node) => {
+      const ren = node.getComponent(RenView);
+      if (ren) {
+        if (startsEmpty(scene)) ren.isInit = true;
+        else DataManager.getInstance().saveRenDataToGeng();
+      }
+      this.scheduleOnce(() => {
+        if (!node.isValid) return;
+        node.setPosition(0, 0);
+        node.setScale(HIDDEN_SCALE);
+        this._renTS = ren;
+        this.flush("ren");
+      }, 0);
+    });
+  }
+
+  /** The scene manager's entrance, 0.5 s after loading: heroine, then tool bar, then the hint. */
+  override EnterView(): void {
+    this.scheduleOnce(() => {
+      this.whenReady("ren", () => {
+        const ren = this._renTS!.node;
+        ren.setScale(1);
+        effects.EnterRole(ren, 0.45);
+      });
+    }, 0.5);
+    this.scheduleOnce(() => {
+      this.whenReady("tool", () => {
+        const tool = this._tool!;
+        tool.node.setScale(this._tool_scale);
+        tool.addComeAction(TOOL_COME_TYPE.TOOL_COME_TYPE_TOP, false);
+      });
+    }, 1);
+    this.scheduleOnce(() => {
+      if (hasHint(SceneManager.getInstance().getCurrentScene(), DataManager.getInstance()._lastRoom)) this.onTiShi();
+    }, 1.6);
+  }
+
+  /** Runs the step now if its companion is there, else as soon as it arrives. */
+  private whenReady(needs: "ren" | "tool", run: () => void): void {
+    const ready = needs === "ren" ? this._renTS : this._tool;
+    if (ready?.isValid) run();
+    else this.waiting.push({ needs, run });
+  }
+
+  private flush(arrived: "ren" | "tool"): void {
+    for (const w of this.waiting.filter((x) => x.needs === arrived)) w.run();
+    this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((x) => x.needs !== arrived));
+  }
+
+  update(): void {
+    this.pinEdges();
+    const ren = this._renTS;
+    const top = this.parts.get("top_pos");
+    const bottom = this.node.getChildByName("bottom_pos");
+    const anchor = this.parts.get("nvzhu_pos");
+    if (!ren?.isValid || !top?.isValid || !bottom || !anchor) return;
+    this.fit.apply(this.node, anchor, ren.node, top, bottom);
+  }
+
+  /** Keeps the edge groups on their edges, whatever the screen shape does meanwhile. */
+  private pinEdges(): void {
+    const pins: [string, Parameters<typeof nodes.SetNodeAtScreen>[1]][] = [
+      ["top_center", "top"],
+      ["top_right", "topRight"],
+      ["top_center2", "top"],
+      ["left_center", "left"],
+      ["right_center", "right"],
+      ["bottom_center", "bottom"],
+    ];
+    for (const [name, where] of pins) {
+      const node = this.parts.get(name);
+      if (node?.isValid) nodes.SetNodeAtScreen(node, where);
+    }
+  }
+
+  override onTouchBegan(touch: GameTouch): boolean {
+    this.clickNode = null;
+    const at = touch.getLocation();
+    for (const name of BUTTONS) {
+      // in photo mode the faded controls are not there to be tapped: only the camera is
+      if (this.isZhaoXiang && name !== "onSave") continue;
+      const node = this.buttons.get(name);
+      if (this.getIsClickNode(node, at)) {
+        this.clickNode = node!;
+        return true;
+      }
+    }
+    if (this.isZhaoXiang) {
+      this.photo.begin(this.node, input.touches);
+      return true;
+    }
+    this._list?.onListVisible(false);
+    return false;
+  }
+
+  override onTouchMoved(_touch: GameTouch): void {
+    if (!this.isZhaoXiang || this.clickNode) return;
+    const changjing = this.parts.get("changjing");
+    if (!changjing) return;
+    this.photo.move(this.node, input.touches, changjing);
+    const follower = this.parts.get("gensui_node");
+    if (follower) {
+      follower.setPosition(changjing.getPosition());
+      follower.setScale(changjing.scaleX, changjing.scaleY);
+    }
+  }
+
+  override onTouchEnd(touch: GameTouch): void {
+    this.photo.end();
+    const node = this.clickNode;
+    this.clickNode = null;
+    if (!node?.isValid || !this.getIsClickNode(node, touch.getLocation())) return;
+    SoundManager.getInstance().playClickTool();
+    effects.playToFlatToInit(node);
+    switch (node.name as ButtonName) {
+      case "btn_select":
+        UiLayer.getInstance().addSUINode("prefabs/shaixuan", true);
+        return;
+      case "btn_reset":
+        this._renTS?.onClearRen();
+        return;
+      case "btn_save":
+        this.enterPhotoMode();
+        return;
+      case "btn_save_ren":
+        this.onSaveRen();
+        return;
+      case "btn_tishi":
+        this.onTiShi();
+        return;
+      case "onSave":
+        node.active = false;
+        this.scheduleOnce(() => {
+          if (node.isValid) node.active = true;
+        }, 0.2);
+        this.openPhotoFrame();
+        return;
+    }
+  }
+
+  override callback(message: string): void {
+    const ren = this._renTS?.node;
+    switch (message) {
+      case "show_list":
+        if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: 0 }).start();
+        return;
+      case "hide_list":
+        if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: LIST_STEP_X }).start();
+        return;
+      case "refresh_list":
+        this.refreshList();
+        return;
+      case "onClickBack":
+        if (this.isZhaoXiang) this.leavePhotoMode();
+        else this.leaveWithoutSaving();
+        return;
+    }
+  }
+
+  /** After a filter change: the next tap on a category rebuilds the list; a list on show is rebuilt now. */
+  private refreshList(): void {
+    const list = this._list;
+    if (!list) return;
+    const shown = list._currentList;
+    list._currentList = 1;
+    if (shown !== 1 && list.isListShow) list.addList(shown);
+  }
+
+  /** Opens a category in the list. */
+  addList(category: number): void {
+    this._list?.addList(category);
+  }
+
+  /** Asks the heroine for her close-up (true) or her normal size. */
+  scaleBig(big: boolean): void {
+    this._renTS?.scaleBig(big);
+  }
+
+  /** Fades the room's controls in or out; touches pause for the fade. */
+  setUIVisible(visible: boolean): void {
+    const opacity = visible ? 255 : 0;
+    for (const name of ["role_state", "left_center", "right_center"]) {
+      const node = this.parts.get(name);
+      if (node?.isValid) tween(node).to(0.45, { opacity }).start();
+    }
+    const tool = this._tool;
+    if (tool?.isValid) {
+      tween(tool.node).to(0.3, { opacity }).start();
+      // a bar faded out must not open categories under the photographer's fingers
+      tool.isTouchEnable = visible;
+    }
+    this.isTouchEnable = false;
+    this.scheduleOnce(() => {
+      this.isTouchEnable = true;
+    }, 0.5);
+    if (!visible) this._list?.onListVisible(false);
+  }
+
+  private enterPhotoMode(): void {
+    this.isZhaoXiang = true;
+    this.setUIVisible(false);
+    this.show(this.buttons.get("onSave"), true);
+    input.setMultiTouch(true);
+  }
+
+  private leavePhotoMode(): void {
+    const changjing = this.parts.get("changjing");
+    if (changjing) {
+      stopAllActions(changjing);
+      tween(changjing).to(0.5, { scale: this.changjingScale, x: this.changjingPos.x, y: this.changjingPos.y }).start();
+    }
+    const follower = this.parts.get("gensui_node");
+    if (follower) {
+      stopAllActions(follower);
+      tween(follower).to(0.5, { scale: 1, x: 0, y: 0 }).start();
+    }
+    this.show(this.buttons.get("onSave"), false);
+    this.setUIVisible(true);
+    this.isZhaoXiang = false;
+    input.setMultiTouch(false);
+  }
+
+  /** The camera button: the global bar opens the photo frame. */
+  private openPhotoFrame(): void {
+    const cls = getViewClass("MainButtonView");
+    const bar = cls ? ButtonLayer.getInstance().getLayer().getComponentInChildren(cls) : null;
+    const onSave = (bar as unknown as { onSave?: () => void } | null)?.onSave;
+    if (onSave) onSave.call(bar);
+    else Services.get().log("GengYiShiView: no global button bar to open the photo frame");
+  }
+
+  /** Saves the working outfit and goes on to where this use of the room leads. */
+  private onSaveRen(): void {
+    const data = DataManager.getInstance();
+    const scene = SceneManager.getInstance().getCurrentScene();
+    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_SAVEREN) tutorial.removeStepQuan();
+    data.saveGengDataToRen();
+    if (scene === SCENE_TYPE.SCENE_TYPE_GENGYISHI) data.addChengJiu(1, 1);
+    const save = LocalManager.getInstance();
+    save.writeLocal();
+    this.isTouchEnable = false;
+    const next = saveDestination(scene, data._lastRoom, data.ActiveTag);
+    if (scene === SCENE_TYPE.SCENE_TYPE_GK1_STEP2 && data._lastRoom === FINAL_CHAPTER) {
+      data.isGk8End = true;
+      save.writeLocal();
+    }
+    input.setMultiTouch(false);
+    SceneManager.getInstance().changeScene(next);
+  }
+
+  /** The back rule: out of the room without saving. */
+  onBack(): void {
+    this.isTouchEnable = false;
+    SceneManager.getInstance().changeScene(backDestination(SceneManager.getInstance().getCurrentScene()));
+  }
+
+  private leaveWithoutSaving(): void {
+    input.setMultiTouch(false);
+    this.onBack();
+  }
+
+  /** Opens the occasion's hint, flying out of its button. */
+  onTiShi(): void {
+    const ui = UiLayer.getInstance();
+    const from = this.buttons.get("btn_tishi");
+    const existing = ui.getLayer().getChildByName(TISHI);
+    if (existing?.isValid) {
+      ui.addGrayLayer(TISHI);
+      existing.opacity = 255;
+      existing.setScale(0);
+      tween(existing).to(0.45, { scale: this.node.scaleX }, { easing: "backOut" }).start();
+      this.flyFromButton(existing, from);
+    } else {
+      ui.addSUINode("prefabs/tishi_jiemian", true, this, (node: Node) => {
+        node.name = TISHI;
+        this.flyFromButton(node, from);
+      });
+    }
+    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_DUIHUA4) {
+      this.scheduleOnce(() => {
+        const hint = ui.getLayer().getChildByName(TISHI);
+        const view = hint?.getComponent(BaseView) ?? null;
+        tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_TISHI, view, view?.getNode("btn_sure") ?? null);
+      }, 1);
+    }
+  }
+
+  /** The hint window closes: it shrinks back into its button while the window layer removes it. */
+  onRemoveTiShi(node: Node): void {
+    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_TISHI) {
+      const tool = this._tool;
+      tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_LIANYI, tool, tool?.getNode("lianyi_ui") ?? null);
+    }
+    UiLayer.getInstance().removeGrayLayer(TISHI);
+    const button = this.buttons.get("btn_tishi");
+    if (!button?.isValid || !node.parent) return;
+    const to = node.parent.convertToNodeSpaceAR(button.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    tween(node).to(0.3, { x: to.x, y: to.y }).start();
+  }
+
+  /** Puts a window on its button, then lets it travel to its own place. */
+  private flyFromButton(node: Node, button: Node | undefined): void {
+    if (!button?.isValid || !node.parent) return;
+    const home = node.getPosition();
+    node.setPosition(node.parent.convertToNodeSpaceAR(button.convertToWorldSpaceAR({ x: 0, y: 0 })));
+    tween(node).delay(0.05).to(0.4, { x: home.x, y: home.y }).start();
+  }
+
+  private show(node: Node | null | undefined, shown: boolean): void {
+    if (node) node.active = shown;
+  }
+
+  override onExit(): void {
+    // two-finger input belongs to photo mode alone
+    if (this.isZhaoXiang) input.setMultiTouch(false);
+  }
+}
+
+registerViewClass("GengYiShiView", GengYiShiView);
+SceneManager.enteredViews.push(GengYiShiView);
