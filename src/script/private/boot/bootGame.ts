@@ -11,6 +11,7 @@ import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
+import "../../game/main/menuViews.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";

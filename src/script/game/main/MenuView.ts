@@ -1,0 +1,323 @@
+import { tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import { director } from "../../../engine/core/Director.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
+import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { LocalManager } from "../../common/manager/LocalManager.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { ParManager } from "../../common/manager/ParManager.ts";
+import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { UtilsManager } from "../../common/manager/UtilsManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
+import { UiLayer } from "../../private/layer/UiLayer.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { Define } from "../Define.ts";
+import { isSceneBuilt, showComingSoon } from "./comingSoon.ts";
+import { MainView } from "./MainView.ts";
+import {
+  adventureScale,
+  chooseActiveTag,
+  dueMenuTutorialStep,
+  ENGLISH_LABEL_X,
+  hasClaimableChengJiu,
+  MENU_LABELS,
+} from "./menuRules.ts";
+import { tutorialPort, tutorialStep } from "./tutorialPort.ts";
+
+/** Buttons slide in from this far right. */
+const ENTRY_SHIFT = 150;
+/** When the first button starts to slide in, and the extra wait per tag. */
+const ENTRY_DELAY_S = 0.7;
+const ENTRY_STEP_S = 0.1;
+const ENTRY_SLIDE_S = 0.3;
+/** The labels fade in after the buttons have begun to arrive. */
+const LABELS_DELAY_S = 1;
+const LABELS_FADE_S = 0.5;
+/** Nothing on the menu reacts before the entry is over. */
+const TOUCH_LOCK_S = 2.2;
+/** A tap locks the menu this long. */
+const TAP_LOCK_S = 0.5;
+/** The adventure button rises in after this, and the due tutorial step follows it. */
+const ADVENTURE_DELAY_S = 1.2;
+const ADVENTURE_ENTER_S = 0.5;
+const TUTORIAL_AFTER_S = 0.5;
+/** A tapped button's scene opens this long after the tap, when its feedback has played. */
+const SCENE_DELAY_S = 0.4;
+/** The English adventure picture and its size. */
+const ADVENTURE_EN = "game/EnRes/zhu_25_en";
+const ADVENTURE_W = 112;
+const ADVENTURE_H = 141;
+
+/**
+ * The hub's menu: the big adventure button and six feature buttons that slide in, with their
+ * availability, grey covers and badges; each leads to a scene or opens the achievements panel.
+ */
+export class MenuView extends BaseView {
+  /** Whether the glory stage is open (chapter 4 unlocked). */
+  isRongYaoEnable = false;
+
+  override onRun(): void {
+    const data = DataManager.getInstance();
+    this.playEntry();
+
+    this.isRongYaoEnable = data.isJieSuoGk4;
+    this.show("rongyaowutai_hui", !this.isRongYaoEnable);
+
+    for (const [node, key] of MENU_LABELS) this.setLabelIngore(this.getNode(node), key);
+
+    const maoxian = this.getNode("maoxian");
+    if (maoxian) {
+      this.placeAdventure(maoxian);
+      maoxian.active = false;
+    }
+
+    this.isTouchEnable = false;
+    this.scheduleOnce(() => {
+      this.isTouchEnable = true;
+    }, TOUCH_LOCK_S);
+
+    if (data.isHadActive) {
+      data.ActiveTag = chooseActiveTag(data.ActiveCount, (a, b) => UtilsManager.getInstance().getRandomInt(a, b));
+    }
+    const badge = this.getNode("tishi");
+    if (badge) {
+      badge.active = data.isHadActive;
+      if (data.isHadActive) EffectManager.getInstance().playJump(badge);
+    }
+    this.show("tufashijian_hui", !data.isHadActive);
+    this.refreshChengJiuBadge();
+
+    if (maoxian && !LanguageManager.getInstance().isChinese()) this.useEnglishAdventure(maoxian);
+
+    this.scheduleOnce(() => {
+      if (maoxian?.isValid) {
+        EffectManager.getInstance().EnterRole(maoxian, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_BOTTOM, ADVENTURE_ENTER_S);
+      }
+      this.scheduleOnce(() => this.startDueTutorialStep(), TUTORIAL_AFTER_S);
+    }, ADVENTURE_DELAY_S);
+  }
+
+  /** The buttons slide in from the right one after another; the labels fade in behind them. */
+  private playEntry(): void {
+    const nodes = NodeManager.getInstance();
+    for (const child of this.node.children) {
+      if (child.name === "maoxian") continue;
+      if (child.name === "txt_root") {
+        child.opacity = 1;
+        tween(child).delay(LABELS_DELAY_S).to(LABELS_FADE_S, { opacity: 255 }).start();
+        continue;
+      }
+      child.x += ENTRY_SHIFT;
+      const delay = ENTRY_DELAY_S + ENTRY_STEP_S * nodes.getTag(child);
+      tween(child)
+        .delay(delay)
+        .call(() => SoundManager.getInstance().playAddTool())
+        .by(ENTRY_SLIDE_S, { x: -ENTRY_SHIFT }, { easing: "quadOut" })
+        .start();
+    }
+  }
+
+  /** Centres the adventure button on the screen and grows it on tall windows. */
+  private placeAdventure(maoxian: Node): void {
+    const screen = director.screen;
+    const centre = this.node.convertToNodeSpaceAR({ x: screen.visibleSize.width / 2, y: 0 });
+    maoxian.x = centre.x;
+    const scenes = SceneManager.getInstance();
+    const scale = adventureScale(
+      scenes.getScreenFullScaleX(),
+      scenes.getScreenSmallScale(),
+      screen.frameSize.width,
+      screen.frameSize.height,
+    );
+    maoxian.setScale(maoxian.scaleX * scale, maoxian.scaleY * scale);
+  }
+
+  private useEnglishAdventure(maoxian: Node): void {
+    // kept loaded: the hub comes back often
+    ReaderManager.getInstance().getSpriteFrame(
+      ADVENTURE_EN,
+      this,
+      (frame: SpriteFrame) => {
+        const sprite = maoxian.isValid ? maoxian.getComponent(Sprite) : null;
+        if (!sprite) return;
+        sprite.sizeMode = "custom";
+        sprite.spriteFrame = frame;
+        maoxian.setContentSize(ADVENTURE_W, ADVENTURE_H);
+      },
+      false,
+    );
+  }
+
+  private startDueTutorialStep(): void {
+    const tutorial = tutorialPort.current;
+    if (!tutorial) return;
+    const due = dueMenuTutorialStep(tutorial.getStep(), DataManager.getInstance().xinshou1);
+    const node = due ? this.getNode(due.button) : null;
+    if (due && node) tutorial.addXinShouStep(due.step, this, node);
+  }
+
+  /** Puts the text of a key on a label; English labels end at the right edge of the label group. */
+  setLabelIngore(node: Node | null, key: string): void {
+    const label = node?.getComponent(Label);
+    if (!node || !label) return;
+    const language = LanguageManager.getInstance();
+    label.string = language.getInfo(key);
+    if (!language.isChinese()) {
+      node.setAnchorPoint(1, 0.5);
+      node.x = ENGLISH_LABEL_X;
+    }
+  }
+
+  /** Shows the achievements badge while some achievement waits to be claimed. */
+  private refreshChengJiuBadge(): void {
+    const badge = this.getNode("chengjiu_tishi");
+    if (!badge) return;
+    const data = DataManager.getInstance();
+    badge.active = hasClaimableChengJiu(data.ChengJiuData, data.need_data);
+    if (badge.active) EffectManager.getInstance().playJump(badge);
+  }
+
+  override onTouchBegan(touch: GameTouch): boolean {
+    this.clickNode = null;
+    const at = touch.getLocation();
+    for (const child of this.node.children) {
+      if (child.name === "txt_root") continue;
+      if (this.getIsClickNode(child, at)) {
+        this.clickNode = child;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  override onTouchEnd(touch: GameTouch): void {
+    const button = this.clickNode;
+    // a finger that slides off the button before lifting changes its mind
+    if (!button || !this.getIsClickNode(button, touch.getLocation())) return;
+    this.isTouchEnable = false;
+    this.scheduleOnce(() => {
+      this.isTouchEnable = true;
+    }, TAP_LOCK_S);
+    const effects = EffectManager.getInstance();
+    if (button.name !== "maoxian") effects.playToFlatToInit(button);
+    ParManager.getInstance().addParticle_Node("game/tubiao", button);
+    SoundManager.getInstance().playClickTool();
+    this.onButton(button);
+  }
+
+  private onButton(button: Node): void {
+    const data = DataManager.getInstance();
+    const tutorial = tutorialPort.current;
+    const step = tutorialStep();
+    switch (button.name) {
+      case "yigui":
+        this.changeScene(SCENE_TYPE.SCENE_TYPE_YIGUI);
+        return;
+      case "gengyishi":
+        if (!isSceneBuilt(SCENE_TYPE.SCENE_TYPE_GENGYISHI)) {
+          showComingSoon();
+          return;
+        }
+        data.isGengYiShi = true;
+        this.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+        return;
+      case "chengjiu":
+        this.openChengJiu();
+        return;
+      case "tufashijian":
+        if (step === XINSHOU_STEP.XINSHOU_STEP_TUFASHIJIAN) tutorial?.addXinShouStep(XINSHOU_STEP.XINSHOU_END1);
+        if (!data.isHadActive) {
+          this.refuse("13_10");
+          return;
+        }
+        // the waiting event is spent only when its screen can really open
+        if (!isSceneBuilt(SCENE_TYPE.SCENE_TYPE_ACTIVE)) {
+          showComingSoon();
+          return;
+        }
+        data.isHadActive = false;
+        data.ActiveCount++;
+        LocalManager.getInstance().writeLocal();
+        this.changeScene(SCENE_TYPE.SCENE_TYPE_ACTIVE);
+        return;
+      case "rongyaowutai":
+        if (step === XINSHOU_STEP.XINSHOU_STEP_JINGJI) tutorial?.addXinShouStep(XINSHOU_STEP.XINSHOU_END2);
+        if (this.isRongYaoEnable || Define.test_model) this.changeScene(SCENE_TYPE.SCENE_TYPE_JINGJI);
+        else this.refuse("13_13");
+        return;
+      case "xuyuanchi":
+        if (step === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) tutorial?.removeStepQuan();
+        this.changeScene(SCENE_TYPE.SCENE_TYPE_QIYUAN);
+        return;
+      case "maoxian":
+        this.isTouchEnable = false;
+        this.changeScene(SCENE_TYPE.SCENE_TYPE_MAP);
+        EffectManager.getInstance().playToFlatToInit(button, button.scaleX, button.scaleY);
+        if (step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN) tutorial?.removeStepQuan();
+        return;
+    }
+  }
+
+  private refuse(key: string): void {
+    EffectManager.getInstance().showToast(LanguageManager.getInstance().getInfo(key));
+    SoundManager.getInstance().playError();
+  }
+
+  /** Brings the achievements panel forward over the hub. */
+  private openChengJiu(): void {
+    const cls = getViewClass("ChengJiuView");
+    const ui = UiLayer.getInstance();
+    const panel = cls ? (ui.getLayer().getComponentInChildren(cls) as ChengJiuPanel | null) : null;
+    if (!panel) {
+      showComingSoon();
+      return;
+    }
+    MainLayer.getInstance().getLayer().getComponentInChildren(MainView)?.callback("added_chengjiu");
+    ui.addGrayLayer("ChengJiuView");
+    panel.EnterView();
+    const scenes = SceneManager.getInstance();
+    const scale = (this.node.scaleX * scenes.getScreenFullScaleX()) / scenes.getScreenSmallScale();
+    tween(panel.node)
+      .to(0.35, { scaleX: scale, scaleY: scale }, { easing: "backOut" })
+      .call(() => {
+        panel.isEnbale = true;
+        panel.show();
+      })
+      .start();
+  }
+
+  /** Changes to the scene a moment after the tap, once its feedback has played. */
+  changeScene(scene: SCENE_TYPE): void {
+    if (!isSceneBuilt(scene)) {
+      showComingSoon();
+      return;
+    }
+    this.scheduleOnce(() => SceneManager.getInstance().changeScene(scene), SCENE_DELAY_S);
+  }
+
+  override callback(message: string): void {
+    if (message === "chengjiu_refresh") this.refreshChengJiuBadge();
+  }
+
+  private show(name: string, shown: boolean): void {
+    const node = this.getNode(name);
+    if (node) node.active = shown;
+  }
+}
+
+/** What the menu uses of the achievements panel. */
+interface ChengJiuPanel extends BaseView {
+  show(): void;
+}
+
+registerViewClass("MenuView", MenuView);
