@@ -9,7 +9,6 @@ import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { PreloadLayer } from "../../src/script/private/layer/PreloadLayer.ts";
 import { ADDSUI_DIR, UiLayer } from "../../src/script/private/layer/UiLayer.ts";
-import { sceneChangeListeners } from "../../src/script/private/manager/BaseSceneManager.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { PreloadManager } from "../../src/script/private/manager/PreloadManager.ts";
 import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
@@ -171,7 +170,7 @@ describe("the touch block while a window loads", () => {
   it("does not open a window in the next scene when its scene was left while it loaded", async () => {
     ui().addSUINode("prefabs/a");
     ui().getLayer().destroyAllChildren();
-    for (const listener of sceneChangeListeners) listener(4);
+    ui().onSceneChange();
     await flush();
     expect(names()).toEqual([]);
     expect(EventManager.getInstance()._isTouchEnable).toBe(true);

@@ -5,6 +5,8 @@ import { SceneManager } from "../../common/manager/SceneManager.ts";
 import "../../game/gengyishi/room/views.ts";
 import { RoleStateView } from "../../game/RoleStateView.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
+import { UiLayer } from "../layer/UiLayer.ts";
+import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";
 import { ReflectManager } from "../manager/ReflectManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 
@@ -28,4 +30,17 @@ export function installGameServices(): void {
     roleState: () => RoleStateView.onScreen(),
   });
   installPlatform();
+  watchSceneChanges();
+}
+
+let watching = false;
+
+/** What every scene change must tell the shell first: the chosen language applies, loading windows are dropped. */
+function watchSceneChanges(): void {
+  if (watching) return;
+  watching = true;
+  sceneChangeListeners.unshift(
+    () => LanguageManager.getInstance().applyChoice(),
+    () => UiLayer.getInstance().onSceneChange(),
+  );
 }

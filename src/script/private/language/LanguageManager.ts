@@ -1,6 +1,5 @@
 import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage.ts";
 import { openDeviceStorage } from "../../../engine/storage/openDeviceStorage.ts";
-import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { displayText, parseLanguageTable } from "./parseLanguageTable.ts";
 
@@ -47,7 +46,6 @@ export function languageOfBrowser(languages: readonly string[]): LANGUAGE {
 export class LanguageManager {
   private static instance: LanguageManager | null = null;
   private static optionsForTests: Partial<LanguageOptions> | null = null;
-  private static listening = false;
 
   private current: LANGUAGE;
   private chosen: LANGUAGE;
@@ -61,11 +59,6 @@ export class LanguageManager {
   static getInstance(): LanguageManager {
     if (!LanguageManager.instance) {
       LanguageManager.instance = new LanguageManager({ ...defaultOptions(), ...LanguageManager.optionsForTests });
-    }
-    if (!LanguageManager.listening) {
-      // registered on first use, not at import: the scene machinery may still be loading then
-      LanguageManager.listening = true;
-      sceneChangeListeners.unshift(() => LanguageManager.instance?.applyChoice());
     }
     return LanguageManager.instance;
   }
@@ -146,7 +139,7 @@ export class LanguageManager {
     this.storage.setItem(LANGUAGE_STORAGE_KEY, language);
   }
 
-  /** Makes the chosen language the current one (the scene machinery calls it at every change). */
+  /** Makes the chosen language the current one; start-up has every scene change call it first. */
   applyChoice(): void {
     this.current = this.chosen;
   }

@@ -3,7 +3,6 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { BaseView } from "../base/BaseView.ts";
-import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";
 import { EventManager } from "../manager/EventManager.ts";
 import { PreloadManager } from "../manager/PreloadManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
@@ -31,10 +30,6 @@ export const uiLayerHooks = {
 
 type Callback<A extends unknown[]> = ((this: unknown, ...args: A) => void) | undefined;
 
-/** Counts scene changes: a window still loading when its scene is left must not open in the next one. */
-let sceneEpoch = 0;
-let listening = false;
-
 function viewOf(node: Node): BaseView | null {
   return node.getComponent(BaseView);
 }
@@ -51,15 +46,12 @@ export class UiLayer extends BaseLayer {
   /** Windows whose layouts are loading; touch is blocked while there is any. */
   private loading = 0;
   private readonly closing = new WeakSet<Node>();
+  /** Counts scene changes: a window still loading when its scene is left must not open in the next one. */
+  private sceneEpoch = 0;
 
-  constructor() {
-    super();
-    if (!listening) {
-      listening = true;
-      sceneChangeListeners.push(() => {
-        sceneEpoch++;
-      });
-    }
+  /** A scene change has cleared the layer (start-up has every scene change call it). */
+  onSceneChange(): void {
+    this.sceneEpoch++;
   }
 
   /**
@@ -93,7 +85,7 @@ export class UiLayer extends BaseLayer {
       viewOf(kept)?.onPreloadRun();
       return;
     }
-    const epoch = sceneEpoch;
+    const epoch = this.sceneEpoch;
     this.blockTouch(true);
     ReaderManager.getInstance().addPrefab(
       path,
@@ -102,7 +94,7 @@ export class UiLayer extends BaseLayer {
       undefined,
       (instance: Node) => {
         this.blockTouch(false);
-        if (epoch !== sceneEpoch) {
+        if (epoch !== this.sceneEpoch) {
           // the scene that asked for it is gone; its backdrop went with it
           instance.destroy();
           return;
