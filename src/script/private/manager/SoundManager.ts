@@ -101,7 +101,8 @@ export class SoundManager {
     if (this._isSoundStop) return;
     const now = director.totalTime;
     const last = this.lastStart.get(name);
-    if (last !== undefined && now - last < interval) return;
+    // frame times add up with rounding errors; an interval that has just passed counts as passed
+    if (last !== undefined && now - last < interval - 1e-6) return;
     this.lastStart.set(name, now);
     this.playEffect(name);
   }
