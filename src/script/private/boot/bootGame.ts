@@ -12,6 +12,7 @@ import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/main/menuViews.ts";
+import "../../game/xuyuanchi/collectionViews.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
