@@ -2,13 +2,18 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { BaseListIconView, ICON_SHIFT_X } from "../../private/base/BaseListIconView.ts";
-import { widgetEffects } from "../../private/base/widgetEffects.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { EffectManager } from "../manager/EffectManager.ts";
 import { RewardVideoManager } from "../manager/RewardVideoManager.ts";
+import { SpriteManager } from "../manager/SpriteManager.ts";
 
 /** The size every icon takes once its picture has arrived. */
 const ICON_SIZE = 100;
+/** Seconds the selection ring takes for one turn. */
+const SPIN_PERIOD = 5;
+/** Style icons of a group are stacked in a column ("any other value" than 1, the row). */
+const COLUMN = 2;
 
 /** Loads a picture onto a new sprite node; the node exists at once and fills in later. */
 function spriteNode(name: string, path: string, arrived?: (node: Node, frame: SpriteFrame) => void): Node {
@@ -21,35 +26,6 @@ function spriteNode(name: string, path: string, arrived?: (node: Node, frame: Sp
     arrived?.(node, frame);
   });
   return node;
-}
-
-/**
- * Stacks pictures into one column, first at the bottom, with no gap, centred on the group's
- * origin once the last one has arrived.
- */
-function spritesColumn(paths: readonly string[]): Node {
-  const group = new Node("property");
-  let pending = paths.length;
-  const layout = () => {
-    let height = 0;
-    let width = 0;
-    for (const child of group.children) width = Math.max(width, child.width);
-    for (const child of group.children) {
-      height += child.height;
-      child.setPosition(0, height - child.height / 2);
-    }
-    for (const child of group.children) child.y -= height / 2;
-    group.setContentSize(width, height);
-  };
-  for (const path of paths) {
-    group.addChild(
-      spriteNode(path.slice(path.lastIndexOf("/") + 1), path, () => {
-        pending--;
-        if (pending === 0 && group.isValid) layout();
-      }),
-    );
-  }
-  return group;
 }
 
 /**
@@ -81,7 +57,7 @@ export class ListIconView extends BaseListIconView {
     if (flat) marker.setAnchorPoint(0.5, 0);
     else {
       marker.setScale(1.4);
-      widgetEffects.playXuanZhuan(marker);
+      EffectManager.getInstance().playXuanZhuan(marker, { period: SPIN_PERIOD });
     }
     this.node.addChild(marker);
     const picture = spriteNode("sp", path, () => {
@@ -99,7 +75,8 @@ export class ListIconView extends BaseListIconView {
   /** Adds the style icons: one column of pictures at scale k, right of the picture. */
   addProperty(paths: readonly string[], scale = 1): void {
     if (paths.length === 0) return;
-    const group = spritesColumn(paths);
+    const group = SpriteManager.getInstance().createSpritesGroup(paths, 0, COLUMN);
+    group.name = "property";
     group.setScale(scale);
     group.setPosition(50, 0);
     this.node.addChild(group);

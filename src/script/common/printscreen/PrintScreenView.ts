@@ -1,10 +1,7 @@
-import { tween } from "../../../engine/actions/index.ts";
 import { Label } from "../../../engine/components/Label.ts";
-import { SolidRect } from "../../../engine/components/SolidRect.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
-import { Node } from "../../../engine/core/Node.ts";
-import { Color } from "../../../engine/math/Color.ts";
+import type { Node } from "../../../engine/core/Node.ts";
 import { encodePng } from "../../../engine/png/encodePng.ts";
 import type { RenderTarget } from "../../../engine/render/RenderTarget.ts";
 import { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
@@ -26,6 +23,7 @@ import { ReflectManager } from "../../private/manager/ReflectManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { DataManager } from "../manager/DataManager.ts";
+import { EffectManager } from "../manager/EffectManager.ts";
 import { captureDesignArea, flipRows } from "./capturePhoto.ts";
 import { printScreenLayout } from "./printScreenLayout.ts";
 
@@ -74,7 +72,7 @@ export class PrintScreenView extends BaseView {
     if (!this.png) return;
     this.node.zIndex = 105;
     SoundManager.getInstance().playEffect("xiangji");
-    playFlash();
+    EffectManager.getInstance().addPrintScreen();
     this.onSave();
   }
 
@@ -183,30 +181,6 @@ function skippedLayers(): Node[] {
     ADLayer.getInstance(),
   ];
   return layers.filter((l) => l.hasLayer()).map((l) => l.getLayer());
-}
-
-/** The camera flash: a white sheet over the screen that blinks twice and goes. */
-function playFlash(): void {
-  const layer = EffectLayer.getInstance();
-  if (!layer.hasLayer()) return;
-  const flash = new Node("print_screen_flash");
-  const v = director.screen.visibleSize;
-  flash.setContentSize(v.width, v.height);
-  flash.addComponent(SolidRect).fill = new Color(255, 255, 255, 255);
-  flash.opacity = 100;
-  layer.getLayer().addChild(flash);
-  tween(flash)
-    .delay(0.05)
-    .set({ opacity: 255 })
-    .delay(0.05)
-    .set({ opacity: 100 })
-    .delay(0.05)
-    .set({ opacity: 255 })
-    .delay(0.05)
-    .set({ opacity: 100 })
-    .delay(0.05)
-    .removeSelf()
-    .start();
 }
 
 registerViewClass("PrintScreenView", PrintScreenView);

@@ -1,9 +1,9 @@
 import { Sprite } from "../../../engine/components/Sprite.ts";
-import { Component } from "../../../engine/core/Component.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { ReaderManager } from "../read/ReaderManager.ts";
 import type { GameTouch } from "./GameTouch.ts";
+import { TagView } from "./TagView.ts";
 
 /** Offset of every picture of an icon from the icon's centre (room for the style icons at right). */
 export const ICON_SHIFT_X = -10;
@@ -12,9 +12,7 @@ export const ICON_SHIFT_X = -10;
  * One icon of a list: a tagged node whose name is the item's category word and whose tag is its
  * number. The list hit-tests icons and calls them; the icon itself takes no touches.
  */
-export class BaseListIconView extends Component {
-  /** The icon's number (its tag). */
-  tag = 0;
+export class BaseListIconView extends TagView {
   /** A free field for the owner (the dressing room keeps the list category here). */
   iconStyle = 0;
   /** A free field for the owner: the list the icon belongs to. */

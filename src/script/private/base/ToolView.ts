@@ -1,10 +1,10 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import type { Node } from "../../../engine/core/Node.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 import { DropView } from "./DropView.ts";
 import type { GameTouch } from "./GameTouch.ts";
 import { TOOL_COME_TYPE } from "./TOOL_COME_TYPE.ts";
-import { widgetEffects } from "./widgetEffects.ts";
 
 /** How far the tool bar travels on its way in, and how long it takes. */
 const COME_DISTANCE = 400;
@@ -55,7 +55,7 @@ export class ToolView extends DropView {
 
   /** Wobbles the tapped button, marking the choice. */
   onToolClickShake(): void {
-    if (this.clickNode?.isValid) widgetEffects.playShake(this.clickNode);
+    if (this.clickNode?.isValid) EffectManager.getInstance().playShake(this.clickNode);
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
