@@ -1,4 +1,5 @@
 // The dressing room's views and the heroine's, registered with the layouts when this is imported.
+import "../../../common/printscreen/PrintScreenView.ts";
 import "../../FangDaView.ts";
 import "../../GengYiShiView.ts";
 import "../../RenView.ts";
