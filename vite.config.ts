@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { serveBundle } from "./tools/dev/serveBundle.ts";
 
 export default defineConfig({
   base: "./",
@@ -17,4 +18,5 @@ export default defineConfig({
     },
   },
   server: { host: "127.0.0.1" },
+  plugins: [serveBundle(resolve(import.meta.dirname, "public", "res"))],
 });
