@@ -1,0 +1,101 @@
+import { expect, type Page, test } from "@playwright/test";
+
+interface SnapNode {
+  path: string;
+  name: string;
+  active: boolean;
+  opacity: number;
+  rect: { x: number; y: number; width: number; height: number };
+}
+
+test.use({ locale: "zh-CN" });
+
+const snapshot = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
+    ).gameAutomation.snapshot(),
+  );
+
+/** The last shown node of that name, or undefined. */
+async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.filter((n) => n.name === name && n.active).pop();
+}
+
+async function waitShown(page: Page, name: string): Promise<SnapNode> {
+  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
+  return (await shown(page, name))!;
+}
+
+async function click(page: Page, name: string): Promise<void> {
+  const node = await waitShown(page, name);
+  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+}
+
+const scene = async (page: Page) => (await snapshot(page)).scene;
+
+test("starts with the logo and the privacy notice, which is remembered once accepted, then reaches the title", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await page.goto("/?automation");
+  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(2);
+  await waitShown(page, "logo");
+
+  await waitShown(page, "yinsi");
+  await click(page, "butongyi");
+  await waitShown(page, "jixu");
+  expect(await shown(page, "yinsi")).toBeUndefined();
+  await click(page, "jixu");
+  await waitShown(page, "tongyi");
+  expect(await scene(page)).toBe(2);
+  await click(page, "tongyi");
+  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(3);
+
+  await page.reload();
+  let noticeSeen = false;
+  await expect
+    .poll(
+      async () => {
+        const snap = await snapshot(page);
+        noticeSeen ||= snap.nodes.some((n) => n.name === "yinsi_tishi");
+        return snap.scene;
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(3);
+  expect(noticeSeen).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test("a window slides in over the title with its backdrop and closes again", async ({ page }) => {
+  await page.goto("/?automation");
+  await page.evaluate(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
+  await page.reload();
+  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(3);
+  await page.waitForTimeout(500);
+
+  // direction 2: in from one screen height above
+  await page.evaluate(() =>
+    (window as unknown as { gamePlatform: { openWindow(p: string, d: number): void } }).gamePlatform.openWindow(
+      "prefabs/common_set",
+      2,
+    ),
+  );
+  const entering = await waitShown(page, "common_set");
+  await page.waitForTimeout(900);
+  const rested = (await shown(page, "common_set"))!;
+  expect(entering.rect.y).toBeLessThan(rested.rect.y - 50);
+  const gray = (await snapshot(page)).nodes.find((n) => n.name.startsWith("gray_layer") && n.path.includes("ui_layer"));
+  expect(gray?.opacity).toBe(255);
+  expect(gray?.rect.width).toBeGreaterThanOrEqual(389);
+  await page.screenshot({ path: "test-results/platform-window.png" });
+
+  await click(page, "btn_close");
+  await expect
+    .poll(async () => (await snapshot(page)).nodes.filter((n) => n.path.includes("ui_layer/")).length, {
+      timeout: 5000,
+    })
+    .toBe(0);
+});
