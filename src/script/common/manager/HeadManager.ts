@@ -267,7 +267,12 @@ export class HeadManager {
         EffectManager.getInstance().EnterRole(bar, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_TOP, BAR_SLIDE_S);
         this.isPar = true;
         const fill = this.barSprite();
-        if (fill) fill.fillRange = 0;
+        if (fill) {
+          // layouts cannot name a sprite's type ("type" names the component), so the bar is made filled here
+          fill.type = "filled";
+          fill.fillType = "horizontal";
+          fill.fillRange = 0;
+        }
       },
       true,
       () => {

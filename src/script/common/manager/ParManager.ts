@@ -1,4 +1,4 @@
-import { moveBy, moveTo, repeat, repeatForever, runAction, sequence, spawn } from "../../../engine/actions/index.ts";
+import { moveTo, repeatForever, runAction, sequence, tween } from "../../../engine/actions/index.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { embeddedTexture } from "../../../engine/particles/decodeTextureImageData.ts";
@@ -160,12 +160,7 @@ export class ParManager {
     for (const [holder, at, mx, my] of pair) {
       layer.addChild(holder);
       holder.setPosition(at.x, at.y);
-      const zig = sequence(
-        moveBy(0.125, (side * w) / 4, 0),
-        moveBy(0.25, (-side * w) / 2, 0),
-        moveBy(0.125, (side * w) / 4, 0),
-      );
-      runAction(holder, spawn(moveBy(CROSS_S, mx, my), repeat(zig, 4)));
+      crossWithZigZag(holder, at, mx, my, side * w);
       // a holder whose effect never arrived has nothing to finish: it goes when the crossing ends
       director.scheduler.scheduleOnce(
         holder,
@@ -271,6 +266,35 @@ export class ParManager {
         if (disposeHolder && holder.isValid) holder.destroy();
       });
   }
+}
+
+/**
+ * Moves the holder by (mx, my) over the crossing time while it zig-zags sideways four times: +w/4
+ * in 0.125 s, −w/2 in 0.25 s, +w/4 in 0.125 s. One timed value drives both, so the two motions add.
+ */
+function crossWithZigZag(holder: Node, start: { x: number; y: number }, mx: number, my: number, w: number): void {
+  let t = 0;
+  const path = {
+    get isValid() {
+      return holder.isValid;
+    },
+    get t() {
+      return t;
+    },
+    set t(v: number) {
+      t = v;
+      holder.setPosition(start.x + mx * v + zigZag(v * CROSS_S, w), start.y + my * v);
+    },
+  };
+  tween(path).to(CROSS_S, { t: 1 }).start();
+}
+
+/** The sideways offset at time s of a zig-zag of width w with a period of 0.5 s. */
+function zigZag(s: number, w: number): number {
+  const p = (s % 0.5) / 0.5;
+  if (p < 0.25) return (w / 4) * (p / 0.25);
+  if (p < 0.75) return w / 4 - (w / 2) * ((p - 0.25) / 0.5);
+  return -w / 4 + (w / 4) * ((p - 0.75) / 0.25);
 }
 
 function hasSize(node: Node | null | undefined): node is Node {

@@ -1,6 +1,7 @@
 import { director } from "../../../engine/core/Director.ts";
 import { installPlatform, noticeSaveProblem } from "../../../platform_script/installPlatform.ts";
 import { Services } from "../../common/manager/GameServices.ts";
+import { installNodeServices } from "../../common/manager/node/installNodeServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import "../../game/gengyishi/room/views.ts";
 import { RoleStateView } from "../../game/RoleStateView.ts";
@@ -29,6 +30,7 @@ export function installGameServices(): void {
     saveProblem: (problem) => noticeSaveProblem(problem),
     roleState: () => RoleStateView.onScreen(),
   });
+  installNodeServices();
   installPlatform();
   watchSceneChanges();
 }
