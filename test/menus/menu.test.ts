@@ -1,0 +1,168 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Label } from "../../src/engine/components/Label.ts";
+import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
+import { DataManager } from "../../src/script/common/manager/DataManager.ts";
+import type { MenuView } from "../../src/script/game/main/MenuView.ts";
+import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
+import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
+import {
+  centreOf,
+  endWorld,
+  hasBundle,
+  installTutorial,
+  named,
+  place,
+  run,
+  startWorld,
+  tap,
+  touch,
+} from "./menusHarness.ts";
+
+/** The menu's entry, after which it takes taps. */
+const UNLOCKED_S = 2.3;
+
+afterEach(endWorld);
+
+/** Every screen the hub leads to counts as built unless the test says otherwise. */
+const SCREENS = [
+  "prefabs/ditu",
+  "prefabs/tujian",
+  "prefabs/gengyishi",
+  "prefabs/xuyuanchi",
+  "prefabs/active",
+  "prefabs/jingji",
+];
+
+async function menu(options: { language?: LANGUAGE; missing?: string[]; setup?: (d: DataManager) => void } = {}) {
+  const present = SCREENS.filter((s) => !options.missing?.includes(s));
+  const world = await startWorld({ ...options, present, scene: SCENE_TYPE.SCENE_TYPE_MAIN });
+  options.setup?.(DataManager.getInstance());
+  const { node, view } = await place<MenuView>("prefabs/menu", MainLayer.getInstance().getLayer());
+  return { world, node, view };
+}
+
+describe.skipIf(!hasBundle)("hub menu", () => {
+  it("ignores taps during its 2.2 s entry, then opens the wishing pool 0.4 s after a tap", async () => {
+    const { world, node } = await menu();
+    const pool = named(node, "xuyuanchi");
+    run(2);
+    tap(pool);
+    run(0.5);
+    expect(world.scenes).toEqual([]);
+    run(UNLOCKED_S - 2.5);
+    tap(pool);
+    run(0.35);
+    expect(world.scenes).toEqual([]);
+    run(0.1);
+    expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_QIYUAN]);
+  });
+
+  it("does nothing for a touch that starts on a button and ends off it", async () => {
+    const { world, node } = await menu();
+    run(UNLOCKED_S);
+    const room = centreOf(named(node, "gengyishi"));
+    touch(room, { x: room.x - 250, y: room.y });
+    run(1);
+    expect(world.scenes).toEqual([]);
+    expect(DataManager.getInstance().isGengYiShi).toBe(false);
+  });
+
+  it("keeps the glory stage grey before chapter 4 and refuses it with a toast, yet a tap still ends the second tutorial", async () => {
+    const tutorial = installTutorial(XINSHOU_STEP.XINSHOU_STEP_JINGJI);
+    const { world, node } = await menu();
+    run(UNLOCKED_S);
+    expect(named(node, "rongyaowutai_hui").active).toBe(true);
+    tap(named(node, "rongyaowutai"));
+    run(1);
+    expect(world.scenes).toEqual([]);
+    expect(world.toasts).toEqual(["第三关通关之后开放"]);
+    expect(world.sounds).toContain("error");
+    expect(tutorial.calls).toEqual(["add XINSHOU_END2"]);
+  });
+
+  it("opens the glory stage once chapter 4 is unlocked", async () => {
+    const { world, node } = await menu({ setup: (d) => (d.isJieSuoGk4 = true) });
+    run(UNLOCKED_S);
+    expect(named(node, "rongyaowutai_hui").active).toBe(false);
+    tap(named(node, "rongyaowutai"));
+    run(0.5);
+    expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_JINGJI]);
+  });
+
+  it("with no event waiting shows the grey cover and refuses the event button", async () => {
+    const { world, node } = await menu();
+    run(UNLOCKED_S);
+    expect(named(node, "tufashijian_hui").active).toBe(true);
+    expect(named(node, "tishi").active).toBe(false);
+    tap(named(node, "tufashijian"));
+    run(1);
+    expect(world.scenes).toEqual([]);
+    expect(world.toasts).toEqual(["暂时还没有突发事件发生"]);
+  });
+
+  it("chooses the waiting event, badges it, and spends it only when the player enters it", async () => {
+    const { world, node } = await menu({
+      setup: (d) => {
+        d.isHadActive = true;
+        d.ActiveCount = 2;
+      },
+    });
+    const data = DataManager.getInstance();
+    expect(data.ActiveTag).toBe(3);
+    expect(named(node, "tishi").active).toBe(true);
+    expect(named(node, "tufashijian_hui").active).toBe(false);
+    run(UNLOCKED_S);
+    tap(named(node, "tufashijian"));
+    expect(data.isHadActive).toBe(false);
+    expect(data.ActiveCount).toBe(3);
+    expect(world.saves()).toBe(1);
+    run(0.5);
+    expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_ACTIVE]);
+  });
+
+  it("keeps the waiting event and says it comes later when the event screen is not in the build", async () => {
+    const { world, node } = await menu({ missing: ["prefabs/active"], setup: (d) => (d.isHadActive = true) });
+    run(UNLOCKED_S);
+    tap(named(node, "tufashijian"));
+    run(1);
+    expect(world.scenes).toEqual([]);
+    expect(world.toasts).toEqual(["敬请期待"]);
+    expect(DataManager.getInstance().isHadActive).toBe(true);
+    expect(DataManager.getInstance().ActiveCount).toBe(0);
+    expect(world.saves()).toBe(0);
+  });
+
+  it("badges achievements when one is finished and not yet claimed", async () => {
+    const { node } = await menu({
+      setup: (d) => {
+        d.ChengJiuData = d.need_data.map(() => [0, 0]);
+        d.ChengJiuData[6] = [0, 15];
+      },
+    });
+    expect(named(node, "chengjiu_tishi").active).toBe(true);
+  });
+
+  it.each([
+    [LANGUAGE.LANGUAGE_ZHONGWEN, "许愿池", 0.5],
+    [LANGUAGE.LANGUAGE_YINGWEN, "Wishing pool", 1],
+  ])("in %s fills the labels (%s), right-aligned at x = 339 in English", async (language, text, anchorX) => {
+    const { node } = await menu({ language });
+    const label = named(node, "txt_xuyuanchi");
+    expect(label.getComponent(Label)!.string).toBe(text);
+    expect(label.anchorX).toBe(anchorX);
+    const labels = named(node, "txt_root").children;
+    expect(labels).toHaveLength(6);
+    if (anchorX === 1) expect(labels.map((l) => l.x)).toEqual([339, 339, 339, 339, 339, 339]);
+  });
+
+  it("starts the adventure step of a first play on the adventure button 1.7 s after it opens", async () => {
+    const tutorial = installTutorial();
+    const { node } = await menu();
+    run(1.6);
+    expect(tutorial.calls).toEqual([]);
+    expect(named(node, "maoxian").active).toBe(true);
+    run(0.2);
+    expect(tutorial.calls).toEqual(["add XINSHOU_STEP_MAOXIAN on maoxian"]);
+  });
+});
