@@ -4,11 +4,11 @@ import type { Node } from "../../engine/core/Node.ts";
 import { Color } from "../../engine/math/Color.ts";
 import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
+import { NodeManager } from "../common/manager/NodeManager.ts";
 import { BaseView } from "../private/base/BaseView.ts";
 import type { GameTouch } from "../private/base/GameTouch.ts";
 import { LanguageManager } from "../private/language/LanguageManager.ts";
 import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
-import { tagOf } from "./gengyishi/room/shell.ts";
 
 /** The item picture is shown this much larger than in the list. */
 const ZOOM = 1.5;
@@ -52,7 +52,7 @@ export class FangDaView extends BaseView {
     }
     const tags = DataManager.getInstance().getTypeByClothName(`${icon.getIconName()}${icon.getIconNum()}`);
     for (const badge of this.getNode("fangda_type")?.children ?? []) {
-      badge.color = tags.includes(tagOf(badge)) ? Color.WHITE : GREY;
+      badge.color = tags.includes(NodeManager.getInstance().getTag(badge)) ? Color.WHITE : GREY;
     }
   }
 

@@ -6,10 +6,14 @@ import type { Vec2 } from "../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
 import { LOCK_TYPE } from "../common/define/LOCK_TYPE.ts";
 import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
+import { SCREEN_DIR } from "../common/define/SCREEN_DIR.ts";
 import { XINSHOU_STEP } from "../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
+import { EffectManager, ENTERTOLEDIRECTOR } from "../common/manager/EffectManager.ts";
 import { Services } from "../common/manager/GameServices.ts";
 import { LocalManager } from "../common/manager/LocalManager.ts";
+import { NodeManager } from "../common/manager/NodeManager.ts";
+import { ParManager } from "../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../common/manager/SceneManager.ts";
 import { BaseView } from "../private/base/BaseView.ts";
@@ -32,13 +36,22 @@ import {
   showsBeach,
   startsEmpty,
 } from "./gengyishi/room/roomRules.ts";
-import { effects, nodes, particles, tutorial } from "./gengyishi/room/shell.ts";
+import { tutorial } from "./gengyishi/room/shell.ts";
 import { RenView } from "./RenView.ts";
 import { topInset } from "./RoleStateView.ts";
 
 /** The buttons of the room, in hit-test order. */
 const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;
 type ButtonName = (typeof BUTTONS)[number];
+/** The groups kept on the edges of the screen, whatever its shape. */
+const PINS: readonly (readonly [string, SCREEN_DIR])[] = [
+  ["top_center", SCREEN_DIR.SCREEN_DIR_TOP],
+  ["top_right", SCREEN_DIR.SCREEN_DIR_TOP_RIGHT],
+  ["top_center2", SCREEN_DIR.SCREEN_DIR_TOP],
+  ["left_center", SCREEN_DIR.SCREEN_DIR_LEFT],
+  ["right_center", SCREEN_DIR.SCREEN_DIR_RIGHT],
+  ["bottom_center", SCREEN_DIR.SCREEN_DIR_BOTTOM],
+];
 /** The hint window's name on the window layer. */
 const TISHI = "tishi_jiemian";
 /** Seconds the heroine steps aside for the list, and how far. */
@@ -71,6 +84,8 @@ export class GengYiShiView extends BaseView {
   readonly photo = new PhotoMode();
   private readonly fit = new RoomFit();
   private readonly buttons = new Map<ButtonName, Node>();
+  /** Each button's scale in the layout, where its tap squash ends. */
+  private readonly restScale = new Map<Node, number>();
   /** Named nodes looked up once: some of them move to the window layer. */
   private readonly parts = new Map<string, Node>();
   /** Entrance steps waiting for a companion that has not arrived yet. */
@@ -89,7 +104,9 @@ export class GengYiShiView extends BaseView {
     const scene = SceneManager.getInstance().getCurrentScene();
     for (const name of BUTTONS) {
       const node = this.getNode(name);
-      if (node) this.buttons.set(name, node);
+      if (!node) continue;
+      this.buttons.set(name, node);
+      this.restScale.set(node, node.scaleX);
     }
     for (const name of ["changjing", "gensui_node", "nvzhu_pos", "nvzhu_pos2", "top_center", "top_right"]) {
       const node = this.getNode(name);
@@ -103,15 +120,15 @@ export class GengYiShiView extends BaseView {
     if (topPos) topPos.y -= topInset();
     const window = UiLayer.getInstance().getLayer();
     for (const [name, where] of [
-      ["top_center", "top"],
-      ["top_right", "topRight"],
+      ["top_center", SCREEN_DIR.SCREEN_DIR_TOP],
+      ["top_right", SCREEN_DIR.SCREEN_DIR_TOP_RIGHT],
     ] as const) {
       const node = this.parts.get(name);
       if (!node) continue;
       node.removeFromParent();
       window.addChild(node);
       node.setScale(this.node.scaleX, this.node.scaleY);
-      nodes.SetNodeAtScreen(node, where);
+      NodeManager.getInstance().SetNodeAtScreen(node, where);
     }
     const fengling = this.getNode("fengling");
     if (fengling) {
@@ -122,7 +139,7 @@ export class GengYiShiView extends BaseView {
     }
     const anchor = this.parts.get("nvzhu_pos");
     const marker = this.parts.get("nvzhu_pos2");
-    if (anchor && marker) nodes.AlignToNode(anchor, marker);
+    if (anchor && marker) NodeManager.getInstance().AlignToNode(anchor, marker);
     const cactus = this.getNode("xianrenzhang");
     if (cactus) {
       tween(cactus)
@@ -138,7 +155,7 @@ export class GengYiShiView extends BaseView {
     this.loadTool();
     this.loadList();
     this.loadHeroine(scene);
-    particles.addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
+    ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
     this.pinEdges();
@@ -220,7 +237,7 @@ export class GengYiShiView extends BaseView {
       this.whenReady("ren", () => {
         const ren = this._renTS!.node;
         ren.setScale(1);
-        effects.EnterRole(ren, 0.45);
+        EffectManager.getInstance().EnterRole(ren, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT, 0.45);
       });
     }, 0.5);
     this.scheduleOnce(() => {
@@ -259,17 +276,10 @@ export class GengYiShiView extends BaseView {
 
   /** Keeps the edge groups on their edges, whatever the screen shape does meanwhile. */
   private pinEdges(): void {
-    const pins: [string, Parameters<typeof nodes.SetNodeAtScreen>[1]][] = [
-      ["top_center", "top"],
-      ["top_right", "topRight"],
-      ["top_center2", "top"],
-      ["left_center", "left"],
-      ["right_center", "right"],
-      ["bottom_center", "bottom"],
-    ];
-    for (const [name, where] of pins) {
+    const screen = NodeManager.getInstance();
+    for (const [name, where] of PINS) {
       const node = this.parts.get(name);
-      if (node?.isValid) nodes.SetNodeAtScreen(node, where);
+      if (node?.isValid) screen.SetNodeAtScreen(node, where);
     }
   }
 
@@ -311,7 +321,8 @@ export class GengYiShiView extends BaseView {
     this.clickNode = null;
     if (!node?.isValid || !this.getIsClickNode(node, touch.getLocation())) return;
     SoundManager.getInstance().playClickTool();
-    effects.playToFlatToInit(node);
+    const rest = this.restScale.get(node) ?? 1;
+    EffectManager.getInstance().playToFlatToInit(node, rest, rest, true);
     switch (node.name as ButtonName) {
       case "btn_select":
         UiLayer.getInstance().addSUINode("prefabs/shaixuan", true);

@@ -2,8 +2,8 @@ import { stopAllActions, tween } from "../../engine/actions/index.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
+import { EffectManager } from "../common/manager/EffectManager.ts";
 import { BaseView } from "../private/base/BaseView.ts";
-import { effects } from "./gengyishi/room/shell.ts";
 import { SaveFaceManager } from "./SaveFaceManager.ts";
 
 /** Scale of the body group in the close-up. */
@@ -22,7 +22,7 @@ export class RenView extends BaseView {
   override onRun(): void {
     this.playNormal();
     const biyan = this.getNode("biyan");
-    if (biyan) effects.addZhaYan(biyan);
+    if (biyan) EffectManager.getInstance().addZhaYan(biyan);
     if (this.isInit) this.onClearRen();
     else this.onInitRen();
   }

@@ -1,7 +1,7 @@
 import type { Node } from "../../engine/core/Node.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
 import type { GengSlot, RenSlot } from "../common/manager/data/OutfitSlots.ts";
-import { particles } from "./gengyishi/room/shell.ts";
+import { ParManager } from "../common/manager/ParManager.ts";
 import {
   erHuanLook,
   jieMaoLook,
@@ -41,79 +41,79 @@ const SLOTS = {
     ren: "renMeiMao",
     geng: "gengMeiMao",
     look: meiMaoLook,
-    effect: on("meimao", (n) => particles.addYanJingPar(n, 0.25)),
+    effect: on("meimao", (n) => ParManager.getInstance().addYanJingPar(n, 0.25)),
   },
   tongkong: {
     ren: "renTongKong",
     geng: "gengTongKong",
     look: tongKongLook,
-    effect: on("tongkong", (n) => particles.addYanJingPar(n, 0.25)),
+    effect: on("tongkong", (n) => ParManager.getInstance().addYanJingPar(n, 0.25)),
   },
   jiemao: {
     ren: "renJieMao",
     geng: "gengJieMao",
     look: jieMaoLook,
-    effect: on("jiemao", (n) => particles.addYanJingPar(n, 0.25)),
+    effect: on("jiemao", (n) => ParManager.getInstance().addYanJingPar(n, 0.25)),
   },
   saihong: {
     ren: "renSaiHong",
     geng: "gengSaiHong",
     look: saiHongLook,
-    effect: on("saihong", (n) => particles.addYanJingPar(n, 0.25)),
+    effect: on("saihong", (n) => ParManager.getInstance().addYanJingPar(n, 0.25)),
   },
   kouhong: {
     ren: "renKouHong",
     geng: "gengKouHong",
     look: kouHongLook,
-    effect: on("kouhong", (n) => particles.addXiangLianPar(n)),
+    effect: on("kouhong", (n) => ParManager.getInstance().addXiangLianPar(n)),
   },
   shangyi: {
     ren: "renShangYi",
     geng: "gengShangYi",
     look: shangYiLook,
-    effect: on("shangyi_pos", (n) => particles.addHuanZhuangParticleBig(n)),
+    effect: on("shangyi_pos", (n) => ParManager.getInstance().addHuanZhuangParticleBig(n)),
   },
   xiayi: {
     ren: "renXiaYi",
     geng: "gengXiaYi",
     look: xiaYiLook,
-    effect: on("xiayi_pos", (n) => particles.addHuanZhuangParticleBig(n)),
+    effect: on("xiayi_pos", (n) => ParManager.getInstance().addHuanZhuangParticleBig(n)),
   },
   lianyi: {
     ren: "renLianYi",
     geng: "gengLianYi",
     look: lianYiLook,
-    effect: on("lianyi_pos", (n) => particles.addHuanZhuangParticleBig(n)),
+    effect: on("lianyi_pos", (n) => ParManager.getInstance().addHuanZhuangParticleBig(n)),
   },
   xiezi: {
     ren: "renXieZi",
     geng: "gengXieZi",
     look: xieZiLook,
-    effect: on("xiezi", (n) => particles.addErHuanPar(n, 0.1, 0)),
+    effect: on("xiezi", (n) => ParManager.getInstance().addErHuanPar(n, 0.1, 0)),
   },
   toufa: {
     ren: "renTouFa",
     geng: "gengTouFa",
     look: touFaLook,
-    effect: on("toufa_pos", (n) => particles.addXiangLianPar(n)),
+    effect: on("toufa_pos", (n) => ParManager.getInstance().addXiangLianPar(n)),
   },
   erhuan: {
     ren: "renErHuan",
     geng: "gengErHuan",
     look: erHuanLook,
-    effect: on("erhuan", (n) => particles.addErHuanPar(n, 0.25, 0.15)),
+    effect: on("erhuan", (n) => ParManager.getInstance().addErHuanPar(n, 0.25, 0.15)),
   },
   xianglian: {
     ren: "renXiangLian",
     geng: "gengXiangLian",
     look: xiangLianLook,
-    effect: on("xianglian", (n) => particles.addXiangLianPar(n)),
+    effect: on("xianglian", (n) => ParManager.getInstance().addXiangLianPar(n)),
   },
   toushi: {
     ren: "renTouShi",
     geng: "gengTouShi",
     look: touShiLook,
-    effect: on("toufa_pos", (n) => particles.addXiangLianPar(n)),
+    effect: on("toufa_pos", (n) => ParManager.getInstance().addXiangLianPar(n)),
   },
 } satisfies Record<string, SlotDrawing>;
 

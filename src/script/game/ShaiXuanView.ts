@@ -4,6 +4,8 @@ import type { Node } from "../../engine/core/Node.ts";
 import { Color } from "../../engine/math/Color.ts";
 import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
 import { STYLE_TAG_COUNT } from "../common/define/CATEGORY.ts";
+import { EffectManager } from "../common/manager/EffectManager.ts";
+import { NodeManager } from "../common/manager/NodeManager.ts";
 import { BaseView } from "../private/base/BaseView.ts";
 import type { GameTouch } from "../private/base/GameTouch.ts";
 import { LanguageManager } from "../private/language/LanguageManager.ts";
@@ -12,10 +14,14 @@ import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
 import { SoundManager } from "../private/manager/SoundManager.ts";
 import { ReaderManager } from "../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
-import { effects, tagOf } from "./gengyishi/room/shell.ts";
 
 /** The tint of a style that is not ticked. */
 const GREY = new Color(120, 120, 120, 255);
+
+/** A node's tag (its style number here). */
+function tagOf(node: Node): number {
+  return NodeManager.getInstance().getTag(node);
+}
 
 /** The window's title and the style names under their icons, by language (the tables carry none). */
 const TITLE = { zh: "风格筛选", en: "Style Filter" };
@@ -49,7 +55,11 @@ export class ShaiXuanView extends BaseView {
   /** The window takes taps. */
   enable = false;
 
+  /** Each style button's scale in the layout, where its tap squash ends. */
+  private readonly restScale = new Map<Node, number>();
+
   override onRun(): void {
+    for (const button of this.getNode("shuaixuan_types")?.children ?? []) this.restScale.set(button, button.scaleX);
     for (const n of this.room()?.SelectTypeArray ?? []) {
       if (n >= 1 && n <= STYLE_TAG_COUNT) this.SelectTypeArray[n - 1] = true;
     }
@@ -66,7 +76,7 @@ export class ShaiXuanView extends BaseView {
       mark.setScale(0);
       this.scheduleOnce(() => {
         SoundManager.getInstance().playClickToolDouDou();
-        effects.playBySmallToBig(mark, 1);
+        EffectManager.getInstance().playBySmallToBig(mark, 1, 1);
       }, markDelay(d));
     });
     this.enable = false;
@@ -121,7 +131,8 @@ export class ShaiXuanView extends BaseView {
   private toggle(button: Node): void {
     const style = tagOf(button);
     if (!(style >= 1 && style <= STYLE_TAG_COUNT)) return;
-    effects.playToFlatToInit(button);
+    const rest = this.restScale.get(button) ?? button.scaleX;
+    EffectManager.getInstance().playToFlatToInit(button, rest, rest, true);
     const on = this.SelectTypeArray[style - 1]!;
     this.tint(style, on ? GREY : Color.WHITE);
     const mark = this.markOf(style);

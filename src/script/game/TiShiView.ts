@@ -2,8 +2,10 @@ import { Label } from "../../engine/components/Label.ts";
 import { Sprite } from "../../engine/components/Sprite.ts";
 import type { Node } from "../../engine/core/Node.ts";
 import { getViewClass, registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
+import { textMetrics } from "../../engine/text/textMetrics.ts";
 import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
+import { EffectManager } from "../common/manager/EffectManager.ts";
 import { Services } from "../common/manager/GameServices.ts";
 import { BaseView } from "../private/base/BaseView.ts";
 import type { GameTouch } from "../private/base/GameTouch.ts";
@@ -13,10 +15,11 @@ import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
 import { SoundManager } from "../private/manager/SoundManager.ts";
 import { ReaderManager } from "../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
-import { effects } from "./gengyishi/room/shell.ts";
 
 /** A style icon of the hint wider than this is shrunk to it. */
 const MAX_ICON_WIDTH = 70;
+/** How far after a sentence's end an icon without room in the sentence is centred. */
+const ICON_AFTER_TEXT = 26;
 /** Seconds before the window takes taps. */
 const ENABLE_DELAY = 0.5;
 
@@ -49,6 +52,9 @@ export class TiShiView extends BaseView {
     const chinese = texts.isChinese();
     this.hide(chinese ? "dianzan_3" : "dianzan_2");
     this.hide(chinese ? "EN_xiao" : "CH_xiao");
+    const mark = this.getNode(chinese ? "dianzan_2" : "dianzan_3");
+    this.placeInline("13_11", mark ? [mark] : []);
+    this.placeInline("13_12", this.getNode(chinese ? "CH_xiao" : "EN_xiao")?.children ?? []);
     if (this.isLobby()) {
       this.hide("btn_sure");
     } else {
@@ -85,6 +91,29 @@ export class TiShiView extends BaseView {
     }
   }
 
+  /**
+   * Lays icons over a sentence: icon k in the k-th run of spaces the text leaves for it, or, for a
+   * sentence without such room, just after its end. Measured on the drawn text, so the icons sit
+   * right in either language and whatever the typeface.
+   */
+  private placeInline(key: string, icons: readonly Node[]): void {
+    const label = this.getNode(key)?.getComponent(Label);
+    if (!label || icons.length === 0) return;
+    const text = label.string;
+    const scale = label.actualFontSize / label.fontSize;
+    const width = (s: string) => textMetrics.measure(s, label.fontSize, label.bold) * scale;
+    const gaps = [...text.matchAll(/ {2,}/g)];
+    icons.forEach((icon, k) => {
+      const gap = gaps[k];
+      const x =
+        gap?.index !== undefined
+          ? width(text.slice(0, gap.index)) + width(gap[0]) / 2
+          : width(text.trimEnd()) + ICON_AFTER_TEXT;
+      // the icons' holder sits at the label's origin, where its left-aligned text starts
+      icon.x = x - (icon.parent && icon.parent !== label.node ? icon.parent.x : 0);
+    });
+  }
+
   override onTouchBegan(touch: GameTouch): boolean {
     if (!this.enable || this.node.opacity < 255) return true;
     SoundManager.getInstance().playClickTool();
@@ -97,7 +126,7 @@ export class TiShiView extends BaseView {
       this.enable = false;
       const lobby = this.lobbyView();
       if (lobby && start) {
-        effects.playToFlatToInit(start);
+        EffectManager.getInstance().playToFlatToInit(start);
         lobby.onClickStart();
       }
     } else if (this.getIsClickNode(this.getNode("tihshi_bg"), at)) {

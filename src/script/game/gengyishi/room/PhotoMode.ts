@@ -1,7 +1,7 @@
 import type { Node } from "../../../../engine/core/Node.ts";
 import { Vec2 } from "../../../../engine/math/Vec2.ts";
+import { NodeManager } from "../../../common/manager/NodeManager.ts";
 import { pinchScale, startsPan } from "./roomRules.ts";
-import { nodes } from "./shell.ts";
 
 /** A finger as photo mode reads it: where it is, in world units. */
 interface Finger {
@@ -57,7 +57,7 @@ export class PhotoMode {
       const d = Math.hypot(a.x - b.x, a.y - b.y);
       if (this._distance === 0) this._distance = d;
       background.setScale(pinchScale(background.scaleX, d, this._distance, this.homeScale));
-      nodes.LimiteScreenInNode(background);
+      NodeManager.getInstance().LimiteScreenInNode(background);
       return;
     }
     const finger = fingers[0];
@@ -70,7 +70,7 @@ export class PhotoMode {
       this.touchesCount = Gesture.Pan;
     }
     background.setPosition(background.x + dx, background.y + dy);
-    nodes.LimiteScreenInNode(background);
+    NodeManager.getInstance().LimiteScreenInNode(background);
     this.touchStartPos = p;
   }
 
