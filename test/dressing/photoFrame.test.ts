@@ -53,13 +53,13 @@ function tapNode(node: Node): void {
 }
 
 /** The RGBA of a pixel of a PNG file's first or last row, decoded by the canvas backend. */
-async function pngPixel(bytes: Uint8Array, row: "top" | "bottom"): Promise<number[]> {
+async function pngPixel(bytes: Uint8Array, row: "top" | "bottom" | "lower"): Promise<number[]> {
   const { loadImage, createCanvas } = await import("@napi-rs/canvas");
   const image = await loadImage(Buffer.from(bytes));
   const canvas = createCanvas(image.width, image.height);
   const g = canvas.getContext("2d");
   g.drawImage(image, 0, 0);
-  const y = row === "top" ? 2 : image.height - 3;
+  const y = row === "top" ? 2 : row === "bottom" ? image.height - 3 : Math.floor((image.height * 3) / 4);
   return [...g.getImageData(Math.floor(image.width / 2), y, 1, 1).data];
 }
 
@@ -92,6 +92,7 @@ describe.skipIf(!hasBundle)("the photo frame", () => {
     ["2.34 times as tall as wide", 400, 936, [500, 1170], [561.5, 1170], [556, 1301]],
   ])("on a screen %s the window and the picture take their sizes", async (_n, w, h, window, picture, frame) => {
     director.screen.setFrameSize(w, h);
+    director.layoutScene();
     const view = await openFrame();
     expect(size(view.mask)).toEqual(window);
     expect(size(view.png?.node)).toEqual(picture);
@@ -101,11 +102,14 @@ describe.skipIf(!hasBundle)("the photo frame", () => {
 
   it("captures the scene without the buttons, the windows or the frame, the right way up, and saves it twice to one file", async () => {
     director.screen.setFrameSize(400, 800);
+    director.layoutScene();
     const main = MainLayer.getInstance().getLayer();
     paint(main, "#00ff00", 2000, 3000);
     // the top half of the scene is blue: the file's first row must be blue, its last green
     paint(main, "#0000ff", 2000, 1500, 750);
     paint(ButtonLayer.getInstance().getLayer(), "#ff0000", 2000, 3000);
+    // the room's camera button, back on screen before the frame arrived
+    paint(main, "#ff0000", 100, 100, -354).name = "onSave";
     paint(UiLayer.getInstance().getLayer(), "#ff0000", 2000, 3000);
     const view = await openFrame();
     tapNode(view.printscreen_photo as Node);
@@ -117,6 +121,7 @@ describe.skipIf(!hasBundle)("the photo frame", () => {
     const bytes = WritableFolder.getInstance().readFile("velmora.png") as Uint8Array;
     expect(await pngPixel(bytes, "top")).toEqual([0, 0, 255, 255]);
     expect(await pngPixel(bytes, "bottom")).toEqual([0, 255, 0, 255]);
+    expect(await pngPixel(bytes, "lower")).toEqual([0, 255, 0, 255]);
   });
 
   it("closing sends every view of the main layer the news and shows the banner again once gone", async () => {

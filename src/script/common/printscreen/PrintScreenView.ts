@@ -27,6 +27,8 @@ import { EffectManager } from "../manager/EffectManager.ts";
 import { captureDesignArea, flipRows } from "./capturePhoto.ts";
 import { printScreenLayout } from "./printScreenLayout.ts";
 
+/** The dressing room's camera button, left out of the picture like the other buttons. */
+const CAMERA_BUTTON = "onSave";
 /** The picture file of a photo, in the game's writable folder; each save overwrites it. */
 export const PHOTO_FILE = "velmora.png";
 /** The frame's strip below the window that holds the buttons, and the band above it. */
@@ -168,7 +170,7 @@ export class PrintScreenView extends BaseView {
   }
 }
 
-/** The layers a photo leaves out: global buttons, windows, effects and every overlay above them. */
+/** What a photo leaves out: global buttons, windows, effects, every overlay above them, the camera button. */
 function skippedLayers(): Node[] {
   const layers = [
     ButtonLayer.getInstance(),
@@ -180,7 +182,12 @@ function skippedLayers(): Node[] {
     LoaderLayer.getInstance(),
     ADLayer.getInstance(),
   ];
-  return layers.filter((l) => l.hasLayer()).map((l) => l.getLayer());
+  const skipped = layers.filter((l) => l.hasLayer()).map((l) => l.getLayer());
+  // the room's camera button comes back 0.2 s after its tap, often before the frame has loaded
+  const main = MainLayer.getInstance();
+  const camera = main.hasLayer() ? main.getLayer().findDescendant(CAMERA_BUTTON) : null;
+  if (camera) skipped.push(camera);
+  return skipped;
 }
 
 registerViewClass("PrintScreenView", PrintScreenView);
