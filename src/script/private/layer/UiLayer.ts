@@ -7,6 +7,7 @@ import { EventManager } from "../manager/EventManager.ts";
 import { PreloadManager } from "../manager/PreloadManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 import { ReaderManager } from "../read/ReaderManager.ts";
+import { WidgetPrefabView } from "../widget/WidgetPrefabView.ts";
 import { BaseLayer } from "./BaseLayer.ts";
 import { PreloadLayer } from "./PreloadLayer.ts";
 import { ADDSUI_DIR, playComeAction, playLeaveAction } from "./uiLayer/comeActions.ts";
@@ -22,11 +23,6 @@ export const GRAY_PREFIX = "gray_layer";
 const GRAY_FADE_S = 0.2;
 /** How long a closing window stays before it is removed or parked. */
 const REMOVE_DELAY_S = 0.5;
-
-/** Fits a freshly loaded window to the screen; the screen-fit widget installs the real one. */
-export const uiLayerHooks = {
-  fitToScreen: (_window: Node): void => {},
-};
 
 type Callback<A extends unknown[]> = ((this: unknown, ...args: A) => void) | undefined;
 
@@ -100,7 +96,8 @@ export class UiLayer extends BaseLayer {
           return;
         }
         if (gray?.isValid) gray.name = `${GRAY_PREFIX}${instance.id}`;
-        uiLayerHooks.fitToScreen(instance);
+        // fitted now, so the entry movement starts from the window's fitted place and scale
+        instance.getComponent(WidgetPrefabView)?.onChange();
         if (target && callback) callback.call(target, instance);
         this.addComeAction(dir, instance);
       },
@@ -214,7 +211,7 @@ export class UiLayer extends BaseLayer {
 
   /** Plays the entry movement of the direction on the node. */
   addComeAction(dir: ADDSUI_DIR, node: Node): void {
-    playComeAction(dir, node, () => SoundManager.getInstance().playTimeEffect("daojuchuxian", 0.1));
+    playComeAction(dir, node);
   }
 
   /** Plays the leave movement of the direction on the node. */

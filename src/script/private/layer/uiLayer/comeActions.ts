@@ -1,6 +1,5 @@
-import { tween } from "../../../../engine/actions/index.ts";
-import { director } from "../../../../engine/core/Director.ts";
 import type { Node } from "../../../../engine/core/Node.ts";
+import { EffectManager, ENTERTOLEDIRECTOR } from "../../../common/manager/EffectManager.ts";
 
 /** How a window enters and leaves. */
 export enum ADDSUI_DIR {
@@ -17,75 +16,41 @@ export enum ADDSUI_DIR {
 export const SLIDE_S = 0.5;
 /** Seconds of a fade in or out. */
 export const FADE_S = 0.3;
-/** Seconds of the grow-in and the shrink-out. */
-export const POP_S = 0.3;
 
-/** How large one unit of the node's parent is on the screen, per axis. */
-function parentScreenScale(node: Node): { x: number; y: number } {
-  let x = 1;
-  let y = 1;
-  for (let p = node.parent; p; p = p.parent) {
-    x *= p.scaleX;
-    y *= p.scaleY;
-  }
-  return { x: x || 1, y: y || 1 };
-}
-
-/** The offset, in the parent's units, of one design height or width towards a side. */
-function sideOffset(node: Node, dir: ADDSUI_DIR): { dx: number; dy: number } {
-  const design = director.screen.designSize;
-  const s = parentScreenScale(node);
+/** The side a sliding window comes from and goes to (looked up when used: the toolkit imports back into this layer). */
+function sideOf(dir: ADDSUI_DIR): ENTERTOLEDIRECTOR | undefined {
   switch (dir) {
     case ADDSUI_DIR.ADDSUI_DIR_UP:
-      return { dx: 0, dy: design.height / s.y };
+      return ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_TOP;
     case ADDSUI_DIR.ADDSUI_DIR_DOWN:
-      return { dx: 0, dy: -design.height / s.y };
+      return ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_BOTTOM;
     case ADDSUI_DIR.ADDSUI_DIR_LEFT:
-      return { dx: -design.width / s.x, dy: 0 };
+      return ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT;
     case ADDSUI_DIR.ADDSUI_DIR_RIGHT:
-      return { dx: design.width / s.x, dy: 0 };
+      return ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT;
     default:
-      return { dx: 0, dy: 0 };
+      return undefined;
   }
-}
-
-function isSlide(dir: ADDSUI_DIR): boolean {
-  return dir >= ADDSUI_DIR.ADDSUI_DIR_UP && dir <= ADDSUI_DIR.ADDSUI_DIR_RIGHT;
 }
 
 /**
- * Plays a window's entry: it grows from nothing to its own scale with a slight overshoot, slides
- * back to its place from one screen away, or fades in to full opacity. `onSlide` is told when a
- * slide starts (the window layer plays the appearance sound then).
+ * Plays a window's entry with the effects toolkit: it grows from nothing to its own scale with a
+ * slight overshoot, slides back to its place from one screen away (with the appearance sound),
+ * or fades in to full opacity.
  */
-export function playComeAction(dir: ADDSUI_DIR, node: Node, onSlide: () => void = () => {}): void {
-  if (dir === ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) {
-    const { scaleX, scaleY } = node;
-    node.setScale(0, 0);
-    tween(node).to(POP_S, { scaleX, scaleY }, { easing: "backOut" }).start();
-  } else if (isSlide(dir)) {
-    onSlide();
-    const { x, y } = node;
-    const { dx, dy } = sideOffset(node, dir);
-    node.setPosition(x + dx, y + dy);
-    node.active = true;
-    tween(node).to(SLIDE_S, { x, y }, { easing: "quartOut" }).start();
-  } else if (dir === ADDSUI_DIR.ADDSUI_DIR_FADE) {
-    node.opacity = 0;
-    tween(node).to(FADE_S, { opacity: 255 }).start();
-  }
+export function playComeAction(dir: ADDSUI_DIR, node: Node): void {
+  const effects = EffectManager.getInstance();
+  const side = sideOf(dir);
+  if (dir === ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) effects.playBySmallToBigBack(node, node.scaleX, node.scaleY);
+  else if (side !== undefined) effects.EnterRole(node, side, SLIDE_S);
+  else if (dir === ADDSUI_DIR.ADDSUI_DIR_FADE) effects.playFadeIn(node, FADE_S, 255);
 }
 
 /** Plays a window's leave: shrinks to nothing, slides one screen away, or fades out. */
 export function playLeaveAction(dir: ADDSUI_DIR, node: Node): void {
-  if (dir === ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) {
-    tween(node).to(POP_S, { scaleX: 0, scaleY: 0 }, { easing: "backIn" }).start();
-  } else if (isSlide(dir)) {
-    const { dx, dy } = sideOffset(node, dir);
-    tween(node)
-      .to(SLIDE_S, { x: node.x + dx, y: node.y + dy }, { easing: "quartIn" })
-      .start();
-  } else if (dir === ADDSUI_DIR.ADDSUI_DIR_FADE) {
-    tween(node).to(FADE_S, { opacity: 0 }).start();
-  }
+  const effects = EffectManager.getInstance();
+  const side = sideOf(dir);
+  if (dir === ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG) effects.playByBigToSmall(node, node.scaleX, node.scaleY);
+  else if (side !== undefined) effects.OutRole(node, side, SLIDE_S);
+  else if (dir === ADDSUI_DIR.ADDSUI_DIR_FADE) effects.playFadeOut(node, FADE_S, 0);
 }
