@@ -18,6 +18,8 @@ import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
 import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { HeadView } from "../head/HeadView.ts";
+// the loading-bar layout names the sparkle that follows its fill
+import "../par/LoadingPar.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "./EffectManager.ts";
 import { NodeManager } from "./NodeManager.ts";
 import { ParManager } from "./ParManager.ts";
