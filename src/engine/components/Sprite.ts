@@ -139,7 +139,8 @@ registerPrefabComponent(
     const s = node.addComponent(Sprite);
     const given = node.width !== 0 || node.height !== 0;
     s.sizeMode = (f.sizeMode as SpriteSizeMode | undefined) ?? (given ? "custom" : "trimmed");
-    if (f.type !== undefined) s.type = f.type as SpriteType;
+    // "type" names the component in a layout, so the sprite's own type is written "spriteType"
+    if (f.spriteType !== undefined) s.type = f.spriteType as SpriteType;
     if (f.fillType !== undefined) s.fillType = f.fillType as SpriteFillType;
     if (f.fillStart !== undefined) s.fillStart = f.fillStart as number;
     if (f.fillRange !== undefined) s.fillRange = f.fillRange as number;
@@ -152,7 +153,7 @@ registerPrefabComponent(
     fields: {
       frame: "string?",
       sizeMode: { oneOf: ["custom", "raw", "trimmed"] },
-      type: { oneOf: ["simple", "filled"] },
+      spriteType: { oneOf: ["simple", "filled"] },
       fillType: { oneOf: ["horizontal", "vertical"] },
       fillStart: "number?",
       fillRange: "number?",
