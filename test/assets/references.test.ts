@@ -63,8 +63,9 @@ function codeReferences(): [string, string][] {
 function layoutReferences(): [string, string][] {
   const out: [string, string][] = [];
   const walk = (file: string, node: unknown) => {
-    if (Array.isArray(node)) node.forEach((n) => walk(file, n));
-    else if (node && typeof node === "object") {
+    if (Array.isArray(node)) {
+      for (const n of node) walk(file, n);
+    } else if (node && typeof node === "object") {
       for (const [key, value] of Object.entries(node)) {
         if (["frame", "asset", "file"].includes(key) && typeof value === "string") out.push([file, value]);
         else walk(file, value);
