@@ -1,0 +1,63 @@
+/** Shared steps of the browser tests: reading the automation snapshot, tapping nodes, reaching scenes. */
+import { expect, type Page } from "@playwright/test";
+
+/** One node of the automation snapshot. */
+export interface SnapNode {
+  path: string;
+  name: string;
+  active: boolean;
+  opacity: number;
+  rect: { x: number; y: number; width: number; height: number };
+  text?: string;
+}
+
+/** The automation snapshot of the page. */
+export function snapshot(page: Page): Promise<{ scene: number; nodes: SnapNode[] }> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
+    ).gameAutomation.snapshot(),
+  );
+}
+
+/** The game scene the page is in (0 before the first). */
+export async function scene(page: Page): Promise<number> {
+  return (await snapshot(page)).scene;
+}
+
+/** The last shown node of that name, or undefined. */
+export async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.filter((n) => n.name === name && n.active).pop();
+}
+
+/** Waits until a node of that name is shown and returns it. */
+export async function waitShown(page: Page, name: string, timeout = 20_000): Promise<SnapNode> {
+  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout }).toBe(true);
+  return (await shown(page, name))!;
+}
+
+/** Taps the centre of the shown node of that name. */
+export async function tap(page: Page, name: string): Promise<void> {
+  const node = await waitShown(page, name);
+  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+}
+
+/** Waits until the page is in the scene. */
+export async function waitScene(page: Page, value: number, timeout = 20_000): Promise<void> {
+  await expect.poll(() => scene(page), { timeout }).toBe(value);
+}
+
+/** Opens the game with the privacy notice already accepted (a returning player) and waits for the title. */
+export async function openAtTitle(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
+  await page.goto("/?automation");
+  await waitScene(page, 3);
+}
+
+/** Jumps to a scene through the dev hooks (tests only). */
+export async function changeScene(page: Page, value: number): Promise<void> {
+  await page.evaluate(
+    (v) => (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(v),
+    value,
+  );
+}
