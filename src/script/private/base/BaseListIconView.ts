@@ -62,6 +62,11 @@ export class BaseListIconView extends TagView {
     return true;
   }
 
+  /** The item the icon stands for ("shangyi3"), for the automation view. */
+  getAutomationText(): string {
+    return `${this.getIconName()}${this.getIconNum()}`;
+  }
+
   /** The owner's reaction to a tap. */
   onClick(_touch: GameTouch): void {}
   /** The owner's reaction to a long press. */
