@@ -100,13 +100,15 @@ describe("pictures and sizes", () => {
     expect(greyItemPicture(word, n)).toBe(grey);
   });
 
-  it("scales the handbook on short screens and hairstyles above 100 units", () => {
+  it("scales the handbook on short screens, hairstyles above 100 units and pictures larger than the frame", () => {
     expect(handbookScale(1000)).toBeCloseTo(1000 / 1100, 12);
     expect(handbookScale(1100)).toBe(1);
     expect(handbookScale(1417)).toBe(1);
-    expect(pictureScale("faxing", 200)).toBe(0.5);
-    expect(pictureScale("faxing", 90)).toBe(1);
-    expect(pictureScale("shangyi", 200)).toBe(1);
+    expect(pictureScale("faxing", 143, 200)).toBe(0.5);
+    expect(pictureScale("faxing", 120, 90)).toBe(1);
+    expect(pictureScale("saihong", 167, 167)).toBeCloseTo(130 / 167, 12);
+    expect(pictureScale("shangyi", 133, 120)).toBeCloseTo(130 / 133, 12);
+    expect(pictureScale("kouhong", 100, 100)).toBe(1);
     expect(poolContentHeight(-600)).toBe(675);
   });
 });

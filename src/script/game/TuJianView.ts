@@ -276,7 +276,7 @@ export class TuJianView extends BaseView {
     frame.addComponent(Sprite).sizeMode = "custom";
     setPicture(frame, FRAME_PICTURE);
     addPictureNode(frame, isMakeup(word) ? "icon" : "pic", picture, (node) => {
-      const k = pictureScale(word, node.height);
+      const k = pictureScale(word, node.width, node.height);
       node.setScale(k);
     });
     return frame;

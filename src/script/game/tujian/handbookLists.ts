@@ -89,7 +89,14 @@ export function handbookScale(heightAtDesignWidth: number): number {
 /** Hairstyle pictures taller than this are scaled down to it. */
 export const MAX_HAIR_PICTURE_HEIGHT = 100;
 
-/** Scale of a page picture: hairstyles above 100 units high come down to 100. */
-export function pictureScale(word: string, pictureHeight: number): number {
-  return word === "faxing" && pictureHeight > MAX_HAIR_PICTURE_HEIGHT ? MAX_HAIR_PICTURE_HEIGHT / pictureHeight : 1;
+/** Any other picture is fitted into the frame's inner square of this side. */
+export const MAX_PICTURE_SIDE = 130;
+
+/** Scale of a picture in its frame: hairstyles above 100 units high come down to 100, others fit the frame. */
+export function pictureScale(word: string, pictureWidth: number, pictureHeight: number): number {
+  if (word === "faxing") {
+    return pictureHeight > MAX_HAIR_PICTURE_HEIGHT ? MAX_HAIR_PICTURE_HEIGHT / pictureHeight : 1;
+  }
+  const side = Math.max(pictureWidth, pictureHeight);
+  return side > MAX_PICTURE_SIDE ? MAX_PICTURE_SIDE / side : 1;
 }
