@@ -142,6 +142,10 @@ describe.skipIf(!hasBundle)("wishing pool", () => {
     tap(find(pool, "btn_look"));
     await settle(6);
     expect(view.isLook).toBe(true);
+    // the handbook takes touches only after its entry; a press meanwhile must not start a wish
+    hold(1.5);
+    run(2);
+    expect(DataManager.getInstance().num_qiyuan).toBe(3);
     const book = view.tujianView!.node;
     expect(book.parent).toBe(pool.parent);
     view.callback("onClickBack");

@@ -128,6 +128,8 @@ export class XuYuanChiView extends BaseView {
 
   override onTouchBegan(touch: GameTouch): boolean {
     this.clickNode = null;
+    // the handbook covers the pool; while it still refuses touches (its entry) they stop here
+    if (this.isLook) return true;
     const at = touch.getLocation();
     if (this.isHadReward) {
       this.onCardTouched(at);
