@@ -1,4 +1,3 @@
-import { tween } from "../../engine/actions/index.ts";
 import { Label } from "../../engine/components/Label.ts";
 import { ScrollView } from "../../engine/components/ScrollView.ts";
 import { Sprite } from "../../engine/components/Sprite.ts";
