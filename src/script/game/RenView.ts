@@ -1,11 +1,15 @@
 import { stopAllActions, tween } from "../../engine/actions/index.ts";
+import { Sprite } from "../../engine/components/Sprite.ts";
 import type { Node } from "../../engine/core/Node.ts";
+import { ArmatureDisplay } from "../../engine/dragonbones/ArmatureDisplay.ts";
 import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
 import { EffectManager } from "../common/manager/EffectManager.ts";
 import { BaseView } from "../private/base/BaseView.ts";
 import { SaveFaceManager } from "./SaveFaceManager.ts";
 
+/** The parts the automation view reports, in drawing order of an outfit. */
+const WORN_PARTS = ["shangyi", "xiayi", "lianyi", "xiezi", "toufa", "toushi", "erhuan", "xianglian"];
 /** Scale of the body group in the close-up. */
 const CLOSE_UP_SCALE = 2;
 /** Seconds the close-up zoom takes. */
@@ -106,6 +110,22 @@ export class RenView extends BaseView {
       const node: Node | null = this.getNode(name);
       if (node) node.active = visible;
     }
+  }
+
+  /**
+   * What she is seen wearing, for the automation view: each shown garment, hair and accessory
+   * part with the art it shows ("shangyi=sy_3 xiayi=daochuxiayi_5 ...").
+   */
+  getAutomationText(): string {
+    const worn: string[] = [];
+    for (const name of WORN_PARTS) {
+      const node = this.getNode(name);
+      if (!node?.activeInHierarchy || node.opacity === 0) continue;
+      const path =
+        node.getComponent(Sprite)?.spriteFrame?.path ?? node.getComponent(ArmatureDisplay)?.getData()?.path ?? "";
+      worn.push(`${name}=${path.slice(path.lastIndexOf("/") + 1)}`);
+    }
+    return worn.join(" ");
   }
 
   /** Unease, asked for by the dialogue; the heroine keeps her look. */

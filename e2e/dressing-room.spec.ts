@@ -1,0 +1,220 @@
+import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { type SnapNode, snapshot, waitScene } from "./support/game.ts";
+
+type Data = Record<string, number | boolean>;
+
+const data = (page: Page, fields: string[]): Promise<Data> =>
+  page.evaluate((names) => {
+    const d = (window as unknown as { gameDev: { data(): Data } }).gameDev.data();
+    return Object.fromEntries(names.map((n) => [n, d[n]])) as Data;
+  }, fields);
+
+const setData = (page: Page, fields: Data) =>
+  page.evaluate((values) => {
+    Object.assign((window as unknown as { gameDev: { data(): Data } }).gameDev.data(), values);
+  }, fields);
+
+const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
+const centre = (n: SnapNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+
+async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.filter((n) => n.name === name && isShown(n)).pop();
+}
+
+async function waitShown(page: Page, name: string): Promise<SnapNode> {
+  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
+  return (await shown(page, name))!;
+}
+
+async function click(page: Page, name: string): Promise<void> {
+  const at = centre(await waitShown(page, name));
+  await page.mouse.click(at.x, at.y);
+}
+
+/** What the heroine under the node of that name is seen wearing (her automation text). */
+async function worn(page: Page): Promise<string> {
+  const nvzhu = (await snapshot(page)).nodes.filter((n) => n.name === "nvzhu" && n.active).pop();
+  return nvzhu?.text ?? "";
+}
+
+/** A returning player: the privacy notice accepted; opens at the title. */
+async function openGame(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
+  await page.goto("/?automation");
+  await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
+  await waitScene(page, 3, 30_000);
+}
+
+/** Title → hub → the hub's dressing-room button, then the room's entrance. */
+async function hubToRoom(page: Page): Promise<void> {
+  await waitShown(page, "start");
+  await page.waitForTimeout(700);
+  await click(page, "kaishi_area");
+  await waitScene(page, 4);
+  await waitShown(page, "gengyishi");
+  await expect
+    .poll(
+      async () => {
+        if ((await snapshot(page)).scene !== 7) await click(page, "gengyishi");
+        return (await snapshot(page)).scene;
+      },
+      { timeout: 20_000, intervals: [1500] },
+    )
+    .toBe(7);
+  await waitShown(page, "lianyi_ui");
+  await page.waitForTimeout(1800);
+}
+
+/** Enters a dressing room scene directly, for a use the hub does not open. */
+async function enterRoom(page: Page, scene: number, chapter: number): Promise<void> {
+  await setData(page, { _lastRoom: chapter });
+  await page.evaluate(
+    (s) => (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(s),
+    scene,
+  );
+  await waitScene(page, scene);
+  await waitShown(page, "lianyi_ui");
+  await page.waitForTimeout(2200);
+}
+
+/** Fingers on the touch screen, through the browser's own touch events. */
+class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+  private send(type: string, points: { x: number; y: number; id: number }[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type: type as "touchStart", touchPoints: points });
+  }
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+    await this.send("touchStart", [{ ...from, id: 1 }]);
+    for (let i = 1; i <= steps; i++) {
+      const k = i / steps;
+      await this.send("touchMove", [{ x: from.x + (to.x - from.x) * k, y: from.y + (to.y - from.y) * k, id: 1 }]);
+    }
+    await this.send("touchEnd", []);
+  }
+  /** Two fingers around a centre, from one spread to another. */
+  async pinch(c: { x: number; y: number }, fromGap: number, toGap: number, steps = 12): Promise<void> {
+    const at = (gap: number) => [
+      { x: c.x - gap / 2, y: c.y, id: 1 },
+      { x: c.x + gap / 2, y: c.y, id: 2 },
+    ];
+    await this.send("touchStart", [at(fromGap)[0]!]);
+    await this.send("touchStart", at(fromGap));
+    for (let i = 1; i <= steps; i++) await this.send("touchMove", at(fromGap + ((toGap - fromGap) * i) / steps));
+    await this.send("touchEnd", []);
+  }
+}
+
+test.use({ locale: "zh-CN", viewport: { width: 390, height: 844 }, hasTouch: true });
+
+test("the outfit saved in the room is the one the heroine wears on the hub, also after a reload", async ({ page }) => {
+  test.setTimeout(150_000);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  await openGame(page);
+  await hubToRoom(page);
+  expect(await shown(page, "btn_tishi")).toBeUndefined();
+  await click(page, "shangyi_ui");
+  await page.waitForTimeout(900);
+  const icons = (await snapshot(page)).nodes.filter((n) => /quyu\/content\/[^/]*$/.test(n.path) && n.active);
+  const top = icons[1]!;
+  await page.mouse.click(centre(top).x, centre(top).y);
+  await page.waitForTimeout(600);
+  const chosen = (await data(page, ["gengShangYi"])).gengShangYi as number;
+  expect(chosen).toBeGreaterThan(0);
+  expect(await worn(page)).toContain(`shangyi=sy_${chosen}`);
+  await click(page, "btn_save_ren");
+  await waitScene(page, 4);
+  expect((await data(page, ["renShangYi"])).renShangYi).toBe(chosen);
+  await expect.poll(() => worn(page), { timeout: 10_000 }).toContain(`shangyi=sy_${chosen}`);
+
+  await page.reload();
+  await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
+  await waitScene(page, 3, 30_000);
+  await waitShown(page, "start");
+  await page.waitForTimeout(700);
+  await click(page, "kaishi_area");
+  await waitScene(page, 4);
+  await expect.poll(() => worn(page), { timeout: 10_000 }).toContain(`shangyi=sy_${chosen}`);
+  expect(errors).toEqual([]);
+});
+
+test("photo mode pans with one finger, pinches with two within its limits, and back leaves it and then the room", async ({
+  page,
+}, info) => {
+  test.setTimeout(150_000);
+  await openGame(page);
+  await hubToRoom(page);
+  await click(page, "btn_save");
+  await waitShown(page, "onSave");
+  await page.waitForTimeout(700);
+  // the faded controls are not there to be tapped
+  expect(await shown(page, "btn_select")).toBeUndefined();
+  const fingers = await Fingers.on(page);
+  const scene = async () => (await snapshot(page)).nodes.find((n) => n.name === "changjing")!.rect;
+  const home = await scene();
+  const viewport = page.viewportSize()!;
+  await fingers.pinch({ x: 195, y: 420 }, 80, 330);
+  await page.waitForTimeout(200);
+  const zoomed = await scene();
+  expect(zoomed.width).toBeGreaterThan(home.width * 1.2);
+  expect(zoomed.width).toBeLessThanOrEqual(home.width * 2 + 1);
+  await fingers.drag({ x: 120, y: 300 }, { x: 320, y: 520 });
+  await page.waitForTimeout(200);
+  const panned = await scene();
+  expect(panned.x).not.toBeCloseTo(zoomed.x, 0);
+  // the scene never uncovers the screen's edge
+  expect(panned.x).toBeLessThanOrEqual(0.5);
+  expect(panned.y).toBeLessThanOrEqual(0.5);
+  expect(panned.x + panned.width).toBeGreaterThanOrEqual(viewport.width - 0.5);
+  expect(panned.y + panned.height).toBeGreaterThanOrEqual(viewport.height - 0.5);
+  await page.screenshot({ path: info.outputPath("photo-mode-zoomed.png") });
+  await click(page, "back");
+  await page.waitForTimeout(1200);
+  expect((await snapshot(page)).scene).toBe(7);
+  expect(await shown(page, "onSave")).toBeUndefined();
+  const back = await scene();
+  expect(back.width).toBeCloseTo(home.width, 0);
+  await waitShown(page, "btn_select");
+  await click(page, "back");
+  await waitScene(page, 4);
+});
+
+for (const locale of ["zh-CN", "en-US"]) {
+  for (const [shape, viewport] of [
+    ["9x16", { width: 360, height: 640 }],
+    ["9x19.5", { width: 390, height: 844 }],
+  ] as const) {
+    test.describe(`${shape} ${locale}`, () => {
+      test.use({ viewport, locale });
+      test("a chapter's room opens the occasion's hint by itself; back leads to the map without saving", async ({
+        page,
+      }, info) => {
+        test.setTimeout(120_000);
+        await openGame(page);
+        await setData(page, { renShangYi: 4 });
+        await enterRoom(page, 9, 3);
+        await waitShown(page, "tihshi_bg");
+        // it flies out of its button and grows; measure it once it has arrived
+        await page.waitForTimeout(900);
+        const hint = (await shown(page, "tihshi_bg"))!;
+        // the heroine starts from the base look in a chapter
+        expect(await worn(page)).toContain("shangyi=sy_0");
+        expect(hint.rect.x).toBeGreaterThanOrEqual(0);
+        expect(hint.rect.x + hint.rect.width).toBeLessThanOrEqual(viewport.width + 1);
+        const text = (await snapshot(page)).nodes.find((n) => n.name === "13_11")?.text ?? "";
+        expect(text.length).toBeGreaterThan(3);
+        await page.screenshot({ path: info.outputPath(`hint-${shape}-${locale}.png`) });
+        await click(page, "btn_sure");
+        await expect.poll(async () => (await shown(page, "tihshi_bg")) === undefined).toBe(true);
+        // a closing window still holds the screen for the half second of its leave
+        await page.waitForTimeout(700);
+        await click(page, "back");
+        await waitScene(page, 5);
+        expect((await data(page, ["renShangYi"])).renShangYi).toBe(4);
+      });
+    });
+  }
+}
