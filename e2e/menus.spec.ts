@@ -1,44 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-
-interface SnapNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  rect: { x: number; y: number; width: number; height: number };
-  text?: string;
-}
+import { changeScene, tap as click, openAtTitle, scene, shown, waitScene, waitShown } from "./support/game.ts";
 
 test.use({ locale: "zh-CN", viewport: { width: 390, height: 844 } });
-
-const snapshot = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
-  );
-
-const scene = async (page: Page) => (await snapshot(page)).scene;
-
-/** The last shown node of that name, or undefined. */
-async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
-  return (await snapshot(page)).nodes.filter((n) => n.name === name && n.active).pop();
-}
-
-async function waitShown(page: Page, name: string): Promise<SnapNode> {
-  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
-  return (await shown(page, name))!;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const node = await waitShown(page, name);
-  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
-}
 
 /** Waits for the scene and the end of its loading screen, which takes every touch while it is up. */
 async function reach(page: Page, wanted: number): Promise<void> {
   await page.waitForFunction(() => "gameAutomation" in window);
-  await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(wanted);
+  await waitScene(page, wanted);
   await expect.poll(async () => (await shown(page, "loading_view")) === undefined, { timeout: 20_000 }).toBe(true);
 }
 
@@ -138,24 +106,15 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
 });
 
 test("back leads one level up from other scenes: chapters to the map, the rest to the hub", async ({ page }) => {
-  await page.goto("/?automation");
-  await page.evaluate(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
-  await page.reload();
-  await reach(page, 3);
+  await openAtTitle(page);
   expect(await shown(page, "back")).toBeUndefined();
-  const go = (s: number) =>
-    page.evaluate(
-      (s) => (window as unknown as { gameDev: { changeScene(s: number): void } }).gameDev.changeScene(s),
-      s,
-    );
-
   for (const [from, to] of [
     [17, 4],
     [8, 5],
     [5, 4],
     [6, 4],
   ] as const) {
-    await go(from);
+    await changeScene(page, from);
     await reach(page, from);
     await click(page, "back");
     await reach(page, to);
