@@ -1,6 +1,6 @@
-import { repeatForever, rotateBy, runAction, sequence, stopAllActions, tween } from "../../engine/actions/index.ts";
+import { stopAllActions, tween } from "../../engine/actions/index.ts";
 import { Sprite } from "../../engine/components/Sprite.ts";
-import { Node } from "../../engine/core/Node.ts";
+import type { Node } from "../../engine/core/Node.ts";
 import { input } from "../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
@@ -24,20 +24,16 @@ import { ButtonLayer } from "../private/layer/ButtonLayer.ts";
 import { UiLayer } from "../private/layer/UiLayer.ts";
 import { SoundManager } from "../private/manager/SoundManager.ts";
 import { ReaderManager } from "../private/read/ReaderManager.ts";
-import { GengYiShiListView } from "./gengyishi/list/GengYiShiListView.ts";
-import { GengYiShiToolView } from "./gengyishi/list/GengYiShiToolView.ts";
+import type { GengYiShiListView } from "./gengyishi/list/GengYiShiListView.ts";
+import type { GengYiShiToolView } from "./gengyishi/list/GengYiShiToolView.ts";
 import { PhotoMode } from "./gengyishi/room/PhotoMode.ts";
 import { RoomFit } from "./gengyishi/room/RoomFit.ts";
-import {
-  backDestination,
-  FINAL_CHAPTER,
-  hasHint,
-  saveDestination,
-  showsBeach,
-  startsEmpty,
-} from "./gengyishi/room/roomRules.ts";
+import { roomHint } from "./gengyishi/room/RoomHint.ts";
+import { RoomCompanions } from "./gengyishi/room/roomCompanions.ts";
+import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./gengyishi/room/roomRules.ts";
+import { animateScenery } from "./gengyishi/room/roomScenery.ts";
 import { tutorial } from "./gengyishi/room/shell.ts";
-import { RenView } from "./RenView.ts";
+import type { RenView } from "./RenView.ts";
 import { topInset } from "./RoleStateView.ts";
 
 /** The buttons of the room, in hit-test order. */
@@ -52,13 +48,9 @@ const PINS: readonly (readonly [string, SCREEN_DIR])[] = [
   ["right_center", SCREEN_DIR.SCREEN_DIR_RIGHT],
   ["bottom_center", SCREEN_DIR.SCREEN_DIR_BOTTOM],
 ];
-/** The hint window's name on the window layer. */
-const TISHI = "tishi_jiemian";
 /** Seconds the heroine steps aside for the list, and how far. */
 const LIST_STEP_TIME = 0.3;
 const LIST_STEP_X = -70;
-/** Scale of the heroine and the tool bar while they wait for their entrance. */
-const HIDDEN_SCALE = 0.01;
 
 /**
  * The dressing room ("prefabs/gengyishi") in its four uses: free dressing from the hub, a
@@ -88,8 +80,7 @@ export class GengYiShiView extends BaseView {
   private readonly restScale = new Map<Node, number>();
   /** Named nodes looked up once: some of them move to the window layer. */
   private readonly parts = new Map<string, Node>();
-  /** Entrance steps waiting for a companion that has not arrived yet. */
-  private readonly waiting: { needs: "ren" | "tool"; run: () => void }[] = [];
+  private readonly companions = new RoomCompanions(this);
 
   /** Position and scale of the scene background at start: the limits of photo mode. */
   get changjingPos(): Vec2 {
@@ -130,31 +121,12 @@ export class GengYiShiView extends BaseView {
       node.setScale(this.node.scaleX, this.node.scaleY);
       NodeManager.getInstance().SetNodeAtScreen(node, where);
     }
-    const fengling = this.getNode("fengling");
-    if (fengling) {
-      runAction(
-        fengling,
-        repeatForever(sequence(rotateBy(0.5, -20), rotateBy(0.5, 20), rotateBy(1, -35), rotateBy(1.5, 35))),
-      );
-    }
+    animateScenery(this.getNode("fengling"), this.getNode("xianrenzhang"));
     const anchor = this.parts.get("nvzhu_pos");
     const marker = this.parts.get("nvzhu_pos2");
     if (anchor && marker) NodeManager.getInstance().AlignToNode(anchor, marker);
-    const cactus = this.getNode("xianrenzhang");
-    if (cactus) {
-      tween(cactus)
-        .delay(1)
-        .to(0.15, { scaleX: 0.95, scaleY: 1.05 })
-        .to(0.1, { scaleX: 1.05, scaleY: 0.95 })
-        .to(0.1, { scaleX: 1, scaleY: 1 })
-        .union()
-        .repeatForever()
-        .start();
-    }
     if (data._lastRoom === FINAL_CHAPTER) this.openStoryItems();
-    this.loadTool();
-    this.loadList();
-    this.loadHeroine(scene);
+    this.companions.load(this.parts.get("nvzhu_pos"), scene);
     ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
@@ -182,66 +154,17 @@ export class GengYiShiView extends BaseView {
     }
   }
 
-  private loadTool(): void {
-    ReaderManager.getInstance().addPrefab("prefabs/tool", this.node.parent, this, undefined, (node: Node) => {
-      this.scheduleOnce(() => {
-        if (!node.isValid) return;
-        this._tool = node.getComponent(GengYiShiToolView) ?? node.addComponent(GengYiShiToolView);
-        this._tool_scale = node.scaleX;
-        const mark = node.findDescendant("bottom_pos");
-        if (mark) {
-          const bottom = new Node("bottom_pos");
-          this.node.addChild(bottom);
-          bottom.setPosition(this.node.convertToNodeSpaceAR(mark.convertToWorldSpaceAR({ x: 0, y: 0 })));
-        }
-        node.setScale(HIDDEN_SCALE);
-        this.flush("tool");
-      }, 0);
-    });
-  }
-
-  private loadList(): void {
-    ReaderManager.getInstance().addPrefab("prefabs/list", this.node.parent, this, undefined, (node: Node) => {
-      this._list = node.getComponent(GengYiShiListView) ?? node.addComponent(GengYiShiListView);
-      node.opacity = 0;
-      this.scheduleOnce(() => {
-        if (!node.isValid) return;
-        node.opacity = 255;
-        node.active = false;
-        if (this._list) this._list._nodePos = node.getPosition();
-      }, 0);
-    });
-  }
-
-  private loadHeroine(scene: number): void {
-    const anchor = this.parts.get("nvzhu_pos");
-    ReaderManager.getInstance().addPrefab("prefabs/nvzhu", anchor, this, undefined, (node: Node) => {
-      const ren = node.getComponent(RenView);
-      if (ren) {
-        if (startsEmpty(scene)) ren.isInit = true;
-        else DataManager.getInstance().saveRenDataToGeng();
-      }
-      this.scheduleOnce(() => {
-        if (!node.isValid) return;
-        node.setPosition(0, 0);
-        node.setScale(HIDDEN_SCALE);
-        this._renTS = ren;
-        this.flush("ren");
-      }, 0);
-    });
-  }
-
   /** The scene manager's entrance, 0.5 s after loading: heroine, then tool bar, then the hint. */
   override EnterView(): void {
     this.scheduleOnce(() => {
-      this.whenReady("ren", () => {
+      this.companions.whenReady("ren", () => {
         const ren = this._renTS!.node;
         ren.setScale(1);
         EffectManager.getInstance().EnterRole(ren, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT, 0.45);
       });
     }, 0.5);
     this.scheduleOnce(() => {
-      this.whenReady("tool", () => {
+      this.companions.whenReady("tool", () => {
         const tool = this._tool!;
         tool.node.setScale(this._tool_scale);
         tool.addComeAction(TOOL_COME_TYPE.TOOL_COME_TYPE_TOP, false);
@@ -250,18 +173,6 @@ export class GengYiShiView extends BaseView {
     this.scheduleOnce(() => {
       if (hasHint(SceneManager.getInstance().getCurrentScene(), DataManager.getInstance()._lastRoom)) this.onTiShi();
     }, 1.6);
-  }
-
-  /** Runs the step now if its companion is there, else as soon as it arrives. */
-  private whenReady(needs: "ren" | "tool", run: () => void): void {
-    const ready = needs === "ren" ? this._renTS : this._tool;
-    if (ready?.isValid) run();
-    else this.waiting.push({ needs, run });
-  }
-
-  private flush(arrived: "ren" | "tool"): void {
-    for (const w of this.waiting.filter((x) => x.needs === arrived)) w.run();
-    this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((x) => x.needs !== arrived));
   }
 
   update(): void {
@@ -472,49 +383,12 @@ export class GengYiShiView extends BaseView {
 
   /** Opens the occasion's hint, flying out of its button. */
   onTiShi(): void {
-    const ui = UiLayer.getInstance();
-    const from = this.buttons.get("btn_tishi");
-    const existing = ui.getLayer().getChildByName(TISHI);
-    if (existing?.isValid) {
-      ui.addGrayLayer(TISHI);
-      existing.opacity = 255;
-      existing.setScale(0);
-      tween(existing).to(0.45, { scale: this.node.scaleX }, { easing: "backOut" }).start();
-      this.flyFromButton(existing, from);
-    } else {
-      ui.addSUINode("prefabs/tishi_jiemian", true, this, (node: Node) => {
-        node.name = TISHI;
-        this.flyFromButton(node, from);
-      });
-    }
-    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_DUIHUA4) {
-      this.scheduleOnce(() => {
-        const hint = ui.getLayer().getChildByName(TISHI);
-        const view = hint?.getComponent(BaseView) ?? null;
-        tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_TISHI, view, view?.getNode("btn_sure") ?? null);
-      }, 1);
-    }
+    roomHint.open(this, this.buttons.get("btn_tishi"), this.node.scaleX);
   }
 
   /** The hint window closes: it shrinks back into its button while the window layer removes it. */
   onRemoveTiShi(node: Node): void {
-    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_TISHI) {
-      const tool = this._tool;
-      tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_LIANYI, tool, tool?.getNode("lianyi_ui") ?? null);
-    }
-    UiLayer.getInstance().removeGrayLayer(TISHI);
-    const button = this.buttons.get("btn_tishi");
-    if (!button?.isValid || !node.parent) return;
-    const to = node.parent.convertToNodeSpaceAR(button.convertToWorldSpaceAR({ x: 0, y: 0 }));
-    tween(node).to(0.3, { x: to.x, y: to.y }).start();
-  }
-
-  /** Puts a window on its button, then lets it travel to its own place. */
-  private flyFromButton(node: Node, button: Node | undefined): void {
-    if (!button?.isValid || !node.parent) return;
-    const home = node.getPosition();
-    node.setPosition(node.parent.convertToNodeSpaceAR(button.convertToWorldSpaceAR({ x: 0, y: 0 })));
-    tween(node).delay(0.05).to(0.4, { x: home.x, y: home.y }).start();
+    roomHint.closed(node, this.buttons.get("btn_tishi"), this._tool);
   }
 
   private show(node: Node | null | undefined, shown: boolean): void {
