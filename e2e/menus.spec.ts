@@ -1,5 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
-import { changeScene, tap as click, openAtTitle, scene, shown, waitScene, waitShown } from "./support/game.ts";
+import {
+  changeScene,
+  tap as click,
+  openAtTitle,
+  type SnapNode,
+  scene,
+  shown,
+  snapshot,
+  waitScene,
+  waitShown,
+} from "./support/game.ts";
 
 test.use({ locale: "zh-CN", viewport: { width: 390, height: 844 } });
 
@@ -28,6 +38,11 @@ async function hubSettled(page: Page): Promise<void> {
 }
 
 const MENU = ["maoxian", "chengjiu", "tufashijian", "rongyaowutai", "xuyuanchi", "gengyishi", "yigui"];
+
+/** The shown node at that path below the root (the achievements panel is also named "chengjiu"). */
+async function shownAt(page: Page, path: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.find((n) => n.path === `Canvas/${path}` && n.active);
+}
 const CURRENCIES = ["num_xiaoyuan", "num_shehui", "num_jinbi", "num_qiyuan"];
 
 test("a new player reaches the hub, uses the settings fan, keeps sound off across a reload and switches language", async ({
@@ -52,7 +67,8 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   await reach(page, 4);
 
   await hubSettled(page);
-  for (const name of [...MENU, ...CURRENCIES]) expect(await shown(page, name), name).toBeDefined();
+  for (const name of MENU) expect(await shownAt(page, `main_layer/menu/${name}`), name).toBeDefined();
+  for (const name of CURRENCIES) expect(await shown(page, name), name).toBeDefined();
   for (const name of CURRENCIES) expect((await shown(page, name))?.text, name).toBe("0");
   expect((await shown(page, "txt_yigui"))?.text).toBe("衣柜");
   await page.screenshot({ path: info.outputPath("hub-zh.png") });
