@@ -1,7 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium } from "./tools/test/find-chromium.ts";
 
-const port = 4174;
+/** The built game is served here; the test command picks a free port so parallel runs never share a server. */
+const port = Number(process.env.E2E_PORT ?? 4174);
 /** Point the tests at a running server (e.g. the dev server) instead of building one. */
 const external = process.env.E2E_BASE_URL;
 
@@ -32,7 +33,7 @@ export default defineConfig({
     : {
         command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
         url: `http://127.0.0.1:${port}/`,
-        reuseExistingServer: !process.env.CI,
+        reuseExistingServer: !process.env.CI && !process.env.E2E_PORT,
         timeout: 120_000,
       },
 });

@@ -5,6 +5,7 @@
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { findChromium } from "./find-chromium.ts";
 
@@ -56,6 +57,7 @@ if (!chromium) {
   const browserReport = join(reportDir, "browser.json");
   const browserOk = run("browser tests", "npx", ["playwright", "test"], {
     CHROMIUM_PATH: chromium,
+    E2E_PORT: String(await freePort()),
     PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
   });
   if (existsSync(browserReport)) {
@@ -70,3 +72,16 @@ if (!chromium) {
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
+
+/** A TCP port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 4174;
+      server.close(() => resolve(port));
+    });
+  });
+}
