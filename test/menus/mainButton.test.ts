@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { platformEvents } from "../../src/engine/platform/PlatformEvents.ts";
 import { registerViewClass } from "../../src/engine/resources/prefab/prefabRegistry.ts";
 import type { MainButtonView } from "../../src/script/common/button/MainButtonView.ts";
 import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
@@ -136,6 +138,18 @@ describe.skipIf(!hasBundle)("global button bar", () => {
     const { node } = await bar(S.SCENE_TYPE_QIYUAN);
     tap(named(node, "back"));
     expect(tutorial.calls).toEqual(["remove"]);
+  });
+
+  it("keeps back in the top-left corner when the window changes shape", async () => {
+    const { node } = await bar(S.SCENE_TYPE_MAP);
+    const back = named(node, "back");
+    expect([back.x, back.y]).toEqual([-340 + 60, 1417 / 2 - 60]);
+    director.screen.setFrameSize(390, 844);
+    platformEvents.emit("resize");
+    const tall = director.screen.visibleSize.height;
+    expect(tall).toBeGreaterThan(1417);
+    expect(back.x).toBeCloseTo(-340 + 60, 6);
+    expect(back.y).toBeCloseTo(tall / 2 - 60, 6);
   });
 
   it("wears the event badge on back while an event waits, except in the chapter steps", async () => {

@@ -114,6 +114,7 @@ export async function startWorld(
 export function endWorld(): void {
   vi.restoreAllMocks();
   director.reset();
+  director.screen.setFrameSize(680, 1417);
   BaseLayer.resetAllForTests();
   for (const reset of [
     () => SceneManager.resetForTests(),

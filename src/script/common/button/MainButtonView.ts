@@ -2,6 +2,7 @@ import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { platformEvents } from "../../../engine/platform/PlatformEvents.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { tutorialPort, tutorialStep } from "../../game/main/tutorialPort.ts";
@@ -60,13 +61,19 @@ export class MainButtonView extends BaseView {
   /** The back action waiting for its touch block to end. */
   private backTimer: number | undefined;
 
+  /** Stops following the window's size. */
+  private stopResize: (() => void) | null = null;
+
   override onEnter(): void {
     sceneChangeListeners.push(this.onScene);
+    this.stopResize = platformEvents.on("resize", () => this.fitToScreen());
   }
 
   override onExit(): void {
     const i = sceneChangeListeners.indexOf(this.onScene);
     if (i >= 0) sceneChangeListeners.splice(i, 1);
+    this.stopResize?.();
+    this.stopResize = null;
   }
 
   override onRun(): void {
@@ -76,11 +83,18 @@ export class MainButtonView extends BaseView {
     this.node.active = false;
     const moregame = this.getNode("moregame");
     if (moregame) ParManager.getInstance().addHuanRaoParticle(moregame);
-    SceneManager.getInstance().changeNodeSafeArea(this.node);
-    this.placeInCorner();
+    this.fitToScreen();
     this.onSetOff(false);
     // the bar may load after the first scene has begun: show what that scene wants
     this.changeScene(SceneManager.getInstance().getCurrentScene());
+  }
+
+  /** Fits the bar into the safe area of the window as it is now, its buttons in the top-left corner. */
+  private fitToScreen(): void {
+    const visible = director.screen.visibleSize;
+    this.node.setContentSize(visible.width, visible.height);
+    SceneManager.getInstance().changeNodeSafeArea(this.node);
+    this.placeInCorner();
   }
 
   /** Puts the settings fan and the back button at the top-left corner of the safe area. */
