@@ -7,6 +7,7 @@ import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { EffectManager } from "../manager/EffectManager.ts";
 import { RewardVideoManager } from "../manager/RewardVideoManager.ts";
 import { SpriteManager } from "../manager/SpriteManager.ts";
+import { UtilsManager } from "../manager/UtilsManager.ts";
 
 /** The size every icon takes once its picture has arrived. */
 const ICON_SIZE = 100;
@@ -91,8 +92,7 @@ export class ListIconView extends BaseListIconView {
   }
 
   /** Plays one of the six good-match voice lines, in the current language. */
-  playGoodSound(random: () => number = Math.random): void {
-    const n = 1 + Math.min(5, Math.floor(random() * 6));
-    SoundManager.getInstance().playLanguageEffect(String(n));
+  playGoodSound(): void {
+    SoundManager.getInstance().playLanguageEffect(String(UtilsManager.getInstance().getRandomInt(1, 6)));
   }
 }

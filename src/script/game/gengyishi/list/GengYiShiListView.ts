@@ -5,6 +5,7 @@ import { DataManager } from "../../../common/manager/DataManager.ts";
 import { freshJieSuoObject } from "../../../common/manager/data/LockTable.ts";
 import { Services } from "../../../common/manager/GameServices.ts";
 import { RewardVideoManager } from "../../../common/manager/RewardVideoManager.ts";
+import { UtilsManager } from "../../../common/manager/UtilsManager.ts";
 import { LIST_DIRECTION } from "../../../private/base/LIST_DIRECTION.ts";
 import { ListView } from "../../../private/base/ListView.ts";
 import { EventManager } from "../../../private/manager/EventManager.ts";
@@ -36,8 +37,8 @@ export class GengYiShiListView extends ListView {
   newTag = 0;
   /** The item number worn before that. */
   lastTag = 0;
-  /** Random numbers for the shuffle and the voice; tests give a seeded one. */
-  random: () => number = Math.random;
+  /** Random numbers for the shuffle and the voice's every-second-time draw. */
+  random: () => number = () => UtilsManager.getInstance().getRandom();
 
   override onEnter(): void {
     super.onEnter();
@@ -101,7 +102,7 @@ export class GengYiShiListView extends ListView {
     const room = findDressingRoom();
     this.wear(category, t, room);
     if (icon.isGood && shouldPlayGoodVoice(category.word, DataManager.getInstance().goodEffctedArray, this.random))
-      icon.playGoodSound(this.random);
+      icon.playGoodSound();
   }
 
   /** Writes item t into the working outfit and draws it on the heroine under the room's node. */
