@@ -60,6 +60,8 @@ export class MainButtonView extends BaseView {
   private readonly onScene = (scene: number) => this.changeScene(scene);
   /** The back action waiting for its touch block to end. */
   private backTimer: number | undefined;
+  /** Each button's own scale, which its tap feedback returns to even when tapped again mid-squash. */
+  private readonly baseScales = new Map<Node, { x: number; y: number }>();
 
   /** Stops following the window's size. */
   private stopResize: (() => void) | null = null;
@@ -77,6 +79,10 @@ export class MainButtonView extends BaseView {
   }
 
   override onRun(): void {
+    for (const name of HIT_ORDER) {
+      const node = this.getNode(name);
+      if (node) this.baseScales.set(node, { x: node.scaleX, y: node.scaleY });
+    }
     this.addMoreGameZhuAnNiu();
     this.changeLanguage();
     this.showMusicButton();
@@ -288,7 +294,8 @@ export class MainButtonView extends BaseView {
     if (!node) return;
     this.clickNode = null;
     SoundManager.getInstance().playClickToolDouDou();
-    EffectManager.getInstance().playToFlatToInit(node);
+    const base = this.baseScales.get(node) ?? { x: node.scaleX, y: node.scaleY };
+    EffectManager.getInstance().playToFlatToInit(node, base.x, base.y);
     const actions: Record<string, () => void> = {
       set_on: () => this.onSetOn(),
       set_off: () => this.onSetOff(),
