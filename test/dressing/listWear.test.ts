@@ -12,9 +12,11 @@ import { GengYiShiListView } from "../../src/script/game/gengyishi/list/GengYiSh
 import { SaveFaceManager } from "../../src/script/game/SaveFaceManager.ts";
 import { BaseListIconView } from "../../src/script/private/base/BaseListIconView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
+import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
+import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
@@ -205,6 +207,22 @@ describe("the dressing room's list", () => {
     list.random = () => 0.9;
     wear(good[0]!.getIconNum());
     expect(voices).toHaveLength(2);
+  });
+
+  it("a long press zooms an item once the first tutorial part is over, never the special icon", () => {
+    const opened: string[] = [];
+    UiLayer.getInstance().addSUINode = (path: string) => {
+      opened.push(path);
+    };
+    list.addList(GENGYISHI_LIST.GENGYISHI_LIST_XIEZI);
+    const press = new SimpleTouch(1, 0, 0);
+    icon(1).onLongClick(press);
+    expect(opened).toEqual([]);
+    DataManager.getInstance().xinshou1 = true;
+    icon(0).onLongClick(press);
+    icon(1).onLongClick(press);
+    expect(opened).toEqual(["prefabs/fangda"]);
+    expect(DataManager.getInstance().gengXieZi).toBe(0);
   });
 
   describe("a locked item", () => {

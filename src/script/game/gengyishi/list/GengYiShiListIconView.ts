@@ -21,7 +21,8 @@ export class GengYiShiListIconView extends ListIconView {
 
   /** Once the first part of the tutorial is over, opens the zoom window on this item. */
   override onLongClick(_touch: GameTouch): void {
-    if (!DataManager.getInstance().xinshou1) return;
+    // the special icon stands for no item: there is nothing to zoom
+    if (!DataManager.getInstance().xinshou1 || this.getIconNum() === 0) return;
     UiLayer.getInstance().addSUINode("prefabs/fangda", true, this, (node) => {
       if (!this.isValid) return;
       node.components.find(isZoomWindow)?.initInfo(this);
