@@ -83,7 +83,8 @@ async function bringIntoView(page: Page, item: string): Promise<SnapNode> {
     const icon = nodes.find((n) => n.text === item && n.path.includes("quyu/content/"));
     const quyu = nodes.find((n) => n.name === "quyu" && n.active);
     if (!icon || !quyu) throw new Error(`no icon ${item}`);
-    const bottom = quyu.rect.y + quyu.rect.height - icon.rect.height;
+    // in view: the whole icon inside the list's window (the last one ends 20 units above its foot)
+    const bottom = quyu.rect.y + quyu.rect.height - icon.rect.height / 2;
     const top = quyu.rect.y + icon.rect.height / 2;
     const y = centre(icon).y;
     if (y > top && y < bottom) return icon;
