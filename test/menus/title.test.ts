@@ -4,6 +4,7 @@ import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import type { HomeView } from "../../src/script/game/home/HomeView.ts";
 import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
+import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import {
@@ -66,6 +67,16 @@ describe.skipIf(!hasBundle)("title screen", () => {
     expect(fill()).toBeLessThan(0.7);
     run(2);
     expect(fill()).toBe(1);
+  });
+
+  it("takes its travelling sparkle along when it is left during the reveal", async () => {
+    const { node } = await title();
+    const effects = EffectLayer.getInstance().getLayer();
+    run(2);
+    expect(effects.childrenCount).toBe(1);
+    node.destroy();
+    run(0.1);
+    expect(effects.childrenCount).toBe(0);
   });
 
   it.each([

@@ -47,6 +47,12 @@ export class HomeView extends BaseView {
     this.isTouchEnable = false;
   }
 
+  override onExit(): void {
+    // the sparkle lives on the effect layer, which a scene change does not clear
+    if (this.biaoti_par?.isValid) this.biaoti_par.destroy();
+    this.biaoti_par = null;
+  }
+
   override onRun(): void {
     const chinese = LanguageManager.getInstance().isChinese();
     const zh = this.getNode("biaoti_zh");
