@@ -1,23 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-
-interface SnapNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  rect: { x: number; y: number; width: number; height: number };
-  text?: string;
-}
+import { openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
 
 type Data = Record<string, number | boolean>;
-
-const snapshot = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
-  );
 
 /** Reads fields of the game state. */
 const data = (page: Page, fields: string[]): Promise<Data> =>
@@ -60,10 +45,6 @@ async function waitShown(page: Page, name: string): Promise<SnapNode> {
 async function click(page: Page, name: string): Promise<void> {
   const at = centre(await waitShown(page, name));
   await page.mouse.click(at.x, at.y);
-}
-
-async function reach(page: Page, wanted: number): Promise<void> {
-  await expect.poll(async () => (await snapshot(page)).scene, { timeout: 20_000 }).toBe(wanted);
 }
 
 /** The list's icons in list order (the special icon first), once the list is open and settled. */
@@ -119,16 +100,13 @@ async function tapIcon(page: Page, item: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** From a fresh start: privacy accepted, title, hub, and the hub's dressing-room button. */
+/** A new player (privacy notice accepted): title, hub, and the hub's dressing-room button. */
 async function openRoomFromHub(page: Page): Promise<void> {
-  await page.goto("/?automation");
-  await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
-  await click(page, "tongyi");
-  await reach(page, 3);
+  await openAtTitle(page);
   await waitShown(page, "start");
   await page.waitForTimeout(700);
   await click(page, "kaishi_area");
-  await reach(page, 4);
+  await waitScene(page, 4);
   await waitShown(page, "gengyishi");
   // the menu takes taps once its entries have slid in
   await expect
