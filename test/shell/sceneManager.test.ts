@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
+import { Node } from "../../src/engine/core/Node.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { sceneHooks } from "../../src/script/common/manager/sceneHooks.ts";
+import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
+import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
 
@@ -40,7 +43,11 @@ afterEach(() => {
   SceneManager.resetForTests();
   LoadingManager.resetForTests();
   DataManager.resetForTest();
+  ReflectManager.resetForTests();
   Services.reset();
+  sceneHooks.playBackgroundMusic = () => {};
+  sceneHooks.addPingFen = () => {};
+  vi.restoreAllMocks();
 });
 
 describe("scene changes", () => {
@@ -111,5 +118,66 @@ describe("scene changes", () => {
         "game/gengyishi/shangyi/sy_0",
       ]),
     );
+  });
+});
+
+/** A screen that counts how often it is entered. */
+class EnteredView extends BaseView {
+  static entered = 0;
+  override EnterView(): void {
+    EnteredView.entered++;
+  }
+}
+
+describe("a fault during a scene change", () => {
+  beforeEach(() => {
+    EnteredView.entered = 0;
+    SceneManager.enteredViews.push(EnteredView);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    SceneManager.enteredViews.splice(SceneManager.enteredViews.indexOf(EnteredView), 1);
+  });
+
+  function putEnteredView(): void {
+    const node = new Node("entered");
+    node.addComponent(EnteredView);
+    MainLayer.getInstance().getLayer().addChild(node);
+  }
+
+  it("still loads the scene when queueing its needs fails part way", async () => {
+    sceneHooks.playBackgroundMusic = () => {
+      throw new Error("no music");
+    };
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(MainLayer.getInstance().getLayer().getChildByName("main")).not.toBeNull();
+  });
+
+  it("enters the scene once when a step of its entry fails", async () => {
+    const data = DataManager.getInstance();
+    data.xinshou1 = true;
+    data.xinshou2 = true;
+    sceneHooks.addPingFen = () => {
+      throw new Error("prompt broken");
+    };
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    putEnteredView();
+    director.clock.advance(500);
+    expect(requests.filter((r) => r === REFLECT_TYPE.REFLECT_TYPE_showBanner)).toHaveLength(1);
+    expect(EnteredView.entered).toBe(1);
+  });
+
+  it("begins the scene when the platform side fails to answer the end of loading", async () => {
+    ReflectManager.getInstance().platform = {
+      onReflect: (type) => {
+        if (type === REFLECT_TYPE.REFLECT_TYPE_addLoadingViewEnd) throw new Error("platform broken");
+        return true;
+      },
+    };
+    Services.set({ bridge: (t, a) => ReflectManager.getInstance().addReflect(t, a) });
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    putEnteredView();
+    director.clock.advance(500);
+    expect(EnteredView.entered).toBe(1);
   });
 });

@@ -31,6 +31,15 @@ function art(n: number): number {
   return n === 0 ? 0 : 2 * n - 1;
 }
 
+/** Runs one step of a scene change; a fault in it is logged and the step skipped, the rest goes on. */
+function skipOnFault(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (err) {
+    console.error(`SceneManager: ${what} failed; skipped`, err);
+  }
+}
+
 /**
  * The one way between the game's scenes: clears transient state, queues what the target needs,
  * instantiates its prefab, and handles the banner, interstitial and review moments.
@@ -88,13 +97,12 @@ export class SceneManager extends BaseSceneManager {
   override loadingCallBack(): void {
     const scene = this.getCurrentScene();
     const data = DataManager.getInstance();
-    const _loading = LoadingManager.getInstance();
-    if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) sceneHooks.playBackgroundMusic("bg");
+    if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) skipOnFault("the music", () => sceneHooks.playBackgroundMusic("bg"));
     if (Define.test_model && (scene === SCENE_TYPE.SCENE_TYPE_GK1_STEP1 || scene === SCENE_TYPE.SCENE_TYPE_GK1_STEP4)) {
       data._lastRoom = 6;
       data.SelectStoryTag = 1;
     }
-    this.queueCurrentLook();
+    skipOnFault("the heroine's look", () => this.queueCurrentLook());
     this.queueScene(scene);
     super.loadingCallBack();
   }

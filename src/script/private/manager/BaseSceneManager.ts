@@ -52,7 +52,12 @@ export class BaseSceneManager {
     }
     const loading = LoadingManager.getInstance();
     loading.clear();
-    this.loadingCallBack();
+    try {
+      this.loadingCallBack();
+    } catch (err) {
+      // what was queued before the fault still loads, so the scene is not left empty
+      console.error(`BaseSceneManager: queueing scene ${scene} failed part way`, err);
+    }
     const prefabs = [...loading.prefabs];
     const screen = loadingScreenRef.current;
     screen.show();
@@ -60,17 +65,16 @@ export class BaseSceneManager {
       .load((f) => {
         if (serial === this.changeSerial) screen.progress(f);
       })
+      .catch((err) => console.error("BaseSceneManager: loading failed", err))
       .then(() => {
         if (serial !== this.changeSerial) return;
         for (const { path, parent } of prefabs) this.instantiateQueued(path, parent);
         screen.hide();
-        this.loadingCallBackEnd();
-      })
-      .catch((err) => {
-        console.error("BaseSceneManager: loading failed", err);
-        if (serial === this.changeSerial) {
-          screen.hide();
+        // the end runs once: a fault in one of its steps must not start the scene's entry twice
+        try {
           this.loadingCallBackEnd();
+        } catch (err) {
+          console.error(`BaseSceneManager: the end of loading scene ${scene} failed part way`, err);
         }
       });
   }

@@ -22,14 +22,16 @@ export class ReflectManager {
     ReflectManager.instance = null;
   }
 
-  /** Hands a request to the platform side and returns its answer. */
+  /** Hands a request to the platform side and returns its answer (true when the platform side failed). */
   addReflect(type: REFLECT_TYPE, arg?: string): boolean {
     if (!this.platform) return true;
     try {
       return this.platform.onReflect(type, arg);
     } catch (err) {
+      // a request the platform cannot serve is dropped; answering true lets a scene begin
+      // rather than wait for a platform call that will never come
       console.error(`ReflectManager: request "${type}" threw`, err);
-      return false;
+      return true;
     }
   }
 }
