@@ -54,7 +54,8 @@ export function chengJiuEntry(
     n,
     did,
     need: target,
-    isFinish: did >= target,
+    // an achievement without a target (a short table) is never finished
+    isFinish: need[n - 1] !== undefined && did >= target,
     isGet: claimed > 0,
     type: CHENGJIU_REWARD_TYPES[n - 1] ?? 1,
     count: CHENGJIU_REWARD_COUNTS[n - 1] ?? 0,

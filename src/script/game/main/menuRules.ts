@@ -31,17 +31,11 @@ export function chooseActiveTag(activeCount: number, randomInt: (a: number, b: n
   return activeCount < 4 ? activeCount + 1 : randomInt(1, 4);
 }
 
-/** Whether some achievement is finished but not yet claimed (the hub's badge). */
-export function hasClaimableChengJiu(
-  records: readonly (readonly [number, number])[],
-  need: readonly number[],
-): boolean {
-  for (let i = 0; i < need.length; i++) {
-    const r = records[i];
-    if (r && !(r[0] > 0) && r[1] >= need[i]!) return true;
-  }
-  return false;
-}
+/**
+ * The hub's achievement badge: some listed achievement waits to be claimed. The one achievement the
+ * panel never lists is left out, or a single photo share would leave the badge on for good.
+ */
+export { hasClaimableChengJiu } from "../chengjiu/achievements.ts";
 
 /** Window shapes are measured against this height-to-width ratio; taller windows grow the adventure button. */
 const REFERENCE_RATIO = 906 / 680;
