@@ -291,4 +291,18 @@ describe.skipIf(!hasBundle)("the review prompt", () => {
     await until("a few frames", () => false, 5).catch(() => {});
     expect(prompts()).toHaveLength(0);
   });
+
+  it("is asked again after a scene change took it away unanswered, or took it while it loaded", async () => {
+    const prompts = () => layer(UiLayer).children.filter((n) => n.name === "pingfen_tishi");
+    const pingFen = PingFenManager.getInstance();
+    pingFen.addPingFen();
+    await until("the prompt", () => prompts().length > 0);
+    SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+    pingFen.addPingFen();
+    SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAP);
+    await SceneManager.getInstance().lastLoading;
+    await until("a few frames", () => false, 5).catch(() => {});
+    pingFen.addPingFen();
+    await until("the prompt again", () => prompts().length > 0);
+  });
 });

@@ -167,13 +167,22 @@ describe("the touch block while a window loads", () => {
     expect(names().filter((n) => !n.startsWith("gray_layer"))).toEqual(["a", "c"]);
   });
 
-  it("does not open a window in the next scene when its scene was left while it loaded", async () => {
-    ui().addSUINode("prefabs/a");
+  it("does not open a window in the next scene when its scene was left while it loaded, and tells its opener", async () => {
+    const opener = { opened: 0, failed: 0 };
+    ui().addSUINode(
+      "prefabs/a",
+      true,
+      opener,
+      () => opener.opened++,
+      ADDSUI_DIR.ADDSUI_DIR_SMALL_TO_BIG,
+      () => opener.failed++,
+    );
     ui().getLayer().destroyAllChildren();
     ui().onSceneChange();
     await flush();
     expect(names()).toEqual([]);
     expect(EventManager.getInstance()._isTouchEnable).toBe(true);
+    expect(opener).toEqual({ opened: 0, failed: 1 });
   });
 });
 

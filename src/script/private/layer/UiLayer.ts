@@ -53,7 +53,8 @@ export class UiLayer extends BaseLayer {
   /**
    * Opens a window from its layout. `callback` is called on `target` with the window's node
    * (only when a target is given) before its entry movement starts; `onFail` on `target` when
-   * the layout could not be loaded (touch is back on and the backdrop gone by then).
+   * no window opened: the layout could not be loaded, or its scene was left while it loaded
+   * (touch is back on and the backdrop gone by then).
    */
   addSUINode(
     path: string,
@@ -91,8 +92,10 @@ export class UiLayer extends BaseLayer {
       (instance: Node) => {
         this.blockTouch(false);
         if (epoch !== this.sceneEpoch) {
-          // the scene that asked for it is gone; its backdrop went with it
+          // the scene that asked for it is gone; its backdrop went with it. The opener still
+          // hears that no window came, so nothing waits for it for the rest of the run.
           instance.destroy();
+          if (target && onFail) onFail.call(target);
           return;
         }
         if (gray?.isValid) gray.name = `${GRAY_PREFIX}${instance.id}`;

@@ -92,6 +92,11 @@ export class PingFenView extends BaseView {
     UiLayer.getInstance().removeSUINode(this.node, undefined, this, () => PingFenManager.getInstance().onClosed());
   }
 
+  /** However the prompt goes (a scene change clears the window layer too), it may be asked for again. */
+  override onExit(): void {
+    PingFenManager.getInstance().onClosed();
+  }
+
   private setLabel(name: string, value: string): void {
     const label = this.getNode(name)?.getComponent(Label);
     if (label) label.string = value;
