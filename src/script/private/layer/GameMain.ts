@@ -58,30 +58,43 @@ const TABLES: ReadonlyArray<[string, number, number, "_clothType" | "_type" | "_
   ["game/data/jiesuan", 2, 1, "_jiesuan"],
 ];
 
+/** One step of the start-up; a fault in it is logged and skipped, so the platform still starts the game. */
+function step(what: string, run: () => void): void {
+  try {
+    run();
+  } catch (err) {
+    console.error(`GameMain: ${what} failed; skipped`, err);
+  }
+}
+
 /** The start-up component on the root: builds the layer stack, loads the tables, reads the save. */
 export class GameMain extends Component {
   start(): void {
     const root = this.node;
-    gameMainHooks.setMultiTouch(false);
-    CameraManager.getInstance().setCamera(gameMainHooks.mainCamera(root));
+    step("single touch", () => gameMainHooks.setMultiTouch(false));
+    step("the camera", () => CameraManager.getInstance().setCamera(gameMainHooks.mainCamera(root)));
     for (const layer of layerStack()) {
       layer.addLayer(root);
       if (layer instanceof GameButtonLayer || layer instanceof GameXinXiLayer) {
-        SceneManager.getInstance().changeNodeSafeArea(layer.getLayer());
+        step("the safe area", () => SceneManager.getInstance().changeNodeSafeArea(layer.getLayer()));
       }
     }
-    installLoadingScreen();
+    step("the loading screen", () => installLoadingScreen());
     const data = DataManager.getInstance();
     for (const [path, rows, cols, field] of TABLES) {
-      CSVManager.getInstance().decodeCsvUrl(path, rows, cols, data, (table) => {
-        data[field] = table;
-      });
+      step(`table "${path}"`, () =>
+        CSVManager.getInstance().decodeCsvUrl(path, rows, cols, data, (table) => {
+          data[field] = table;
+        }),
+      );
     }
-    LanguageManager.getInstance();
-    LocalManager.getInstance().readLocal();
-    data.makeStreakTexture();
-    ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
-    ButtonLayer.getInstance().addMainButtonView();
+    step("the text lookup", () => LanguageManager.getInstance());
+    step("reading the save", () => LocalManager.getInstance().readLocal());
+    step("the streak texture", () => data.makeStreakTexture());
+    step("starting the platform", () =>
+      ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_initPlatform),
+    );
+    step("the global buttons", () => ButtonLayer.getInstance().addMainButtonView());
   }
 
   onDestroy(): void {
