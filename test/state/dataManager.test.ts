@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { platformEvents } from "../../src/engine/platform/PlatformEvents.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { OUTFIT_SLOTS } from "../../src/script/common/manager/data/OutfitSlots.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
+import { saveOnHide } from "../../src/script/private/boot/saveOnHide.ts";
 import { freshGame, type Recorded, storedKeys } from "./helpers.ts";
 
 let rec: Recorded;
@@ -50,6 +52,18 @@ describe("achievement progress", () => {
     const stored = storedKeys(rec.storage);
     expect([4, 5, 7, 9, 10].map((n) => stored.get(`ChengJiuData${n}`))).toEqual(["1", "1", "1", "1", "1"]);
     expect(data.isSaveChengjiuEnbale).toBe(true);
+  });
+
+  it("writes what the pause holds back at once when the page is hidden, and nothing twice", () => {
+    const stop = saveOnHide();
+    data.addChengJiu(4);
+    data.addChengJiu(5);
+    platformEvents.emit("hidden");
+    stop();
+    expect(writes).toBe(2);
+    expect(storedKeys(rec.storage).get("ChengJiuData5")).toBe("1");
+    rec.clock.step(1000);
+    expect(writes).toBe(2);
   });
 
   it("writes no trailing save when nothing changed during the pause", () => {

@@ -235,6 +235,13 @@ export class DataManager {
     Services.get().setTimer(1000, () => this.reopenChengJiuSave());
   }
 
+  /** Writes achievement progress the throttle still holds back (the page is being hidden and may not come back). */
+  flushChengJiuSave(): void {
+    if (!this.chengJiuWriteOwed) return;
+    this.chengJiuWriteOwed = false;
+    LocalManager.getInstance().writeLocal();
+  }
+
   private reopenChengJiuSave(): void {
     if (this.chengJiuWriteOwed) {
       this.chengJiuWriteOwed = false;

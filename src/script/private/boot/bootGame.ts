@@ -19,6 +19,7 @@ import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
+import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
 const BUNDLE_BASE = "res/";
@@ -37,6 +38,7 @@ export async function bootGame(container: HTMLElement): Promise<void> {
     await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
   }
   installGameServices();
+  saveOnHide();
   setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
   gameMainHooks.setMultiTouch = (on) => input.setMultiTouch(on);
   input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
