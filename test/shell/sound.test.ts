@@ -18,12 +18,15 @@ import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
 
-/** Sounds are clips named after their path; "missing/..." is not in the bundle. */
+/** Sounds are clips named after their path; "missing/..." is not in the bundle, "broken/..." is but cannot be read. */
 class SoundLoader extends FakeAssetLoader {
+  attempts: string[] = [];
   constructor() {
     super((p) => p.startsWith("missing/"));
   }
   override async loadAudio(path: string): Promise<unknown> {
+    this.attempts.push(path);
+    if (path.startsWith("broken/")) throw new Error(`"${path}" cannot be decoded`);
     await super.loadAudio(path);
     return new AudioClip(path, `${path}.mp3`, new ArrayBuffer(8));
   }
@@ -61,6 +64,16 @@ describe("effects", () => {
     sound().playTanJinKuang();
     await flush();
     expect(silent.effectLog).toEqual(["click_btn", "tanjinkuang"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("that cannot be read are tried once and then stay silent, with one log line", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    sound().playEffect("broken/boom");
+    await flush();
+    sound().playEffect("broken/boom");
+    await flush();
+    expect(loader.attempts).toEqual(["broken/boom"]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 

@@ -45,7 +45,8 @@ export const NAMED_EFFECTS: readonly string[] = [
 /**
  * Background music, effects by name and looping effects, all silenced by the player's sound
  * switch. Players are nodes on the sound layer: "bg_sound_node" for the music and one node per
- * looping effect, named after it. A sound that is not in the bundle is logged once and skipped.
+ * looping effect, named after it. A sound that is not in the bundle, or cannot be read, is logged
+ * once and skipped.
  */
 export class SoundManager {
   private static instance: SoundManager | null = null;
@@ -240,9 +241,15 @@ export class SoundManager {
       console.warn(`SoundManager: sound "${name}" is not in the bundle; it stays silent`);
       return;
     }
-    ReaderManager.getInstance().getSound(name, this, (clip) => {
-      this.clips.set(name, clip as AudioClip);
-      use(clip as AudioClip);
-    });
+    ReaderManager.getInstance().getSound(
+      name,
+      this,
+      (clip) => {
+        this.clips.set(name, clip as AudioClip);
+        use(clip as AudioClip);
+      },
+      // a file that cannot be read stays silent from now on instead of being fetched at every play
+      () => this.missing.add(name),
+    );
   }
 }

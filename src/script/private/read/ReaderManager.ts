@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
-import { getAssetLoader } from "./AssetLoader.ts";
+import { type AssetLoader, getAssetLoader } from "./AssetLoader.ts";
 
 /** A loaded resource as the reader records it. */
 export interface ReadRecord {
@@ -94,22 +94,33 @@ export class ReaderManager {
       });
   }
 
-  /** Loads the skeleton and atlas found in a folder and calls the callback with them. */
-  getDragonBones(path: string, target: unknown, callback: OnTarget<unknown>): void {
-    this.record(path, "dragonbones", true);
-    getAssetLoader()
-      .loadDragonBones(path)
-      .then((asset) => callback?.call(target, asset))
-      .catch((err) => console.warn(`ReaderManager: skeleton "${path}" failed: ${(err as Error).message}`));
+  /** Loads the skeleton and atlas found in a folder and calls the callback with them (`onError` hears a failure). */
+  getDragonBones(path: string, target: unknown, callback: OnTarget<unknown>, onError?: OnTarget<Error>): void {
+    this.load("skeleton", "dragonbones", path, (loader) => loader.loadDragonBones(path), target, callback, onError);
   }
 
-  /** Loads an audio clip and calls the callback with it. */
-  getSound(path: string, target: unknown, callback: OnTarget<unknown>): void {
-    this.record(path, "audio", true);
-    getAssetLoader()
-      .loadAudio(path)
-      .then((clip) => callback?.call(target, clip))
-      .catch((err) => console.warn(`ReaderManager: sound "${path}" failed: ${(err as Error).message}`));
+  /** Loads an audio clip and calls the callback with it (`onError` hears a failure). */
+  getSound(path: string, target: unknown, callback: OnTarget<unknown>, onError?: OnTarget<Error>): void {
+    this.load("sound", "audio", path, (loader) => loader.loadAudio(path), target, callback, onError);
+  }
+
+  /** Records and loads one resource; a failure is one log line, then `onError`. */
+  private load(
+    what: string,
+    kind: string,
+    path: string,
+    start: (loader: AssetLoader) => Promise<unknown>,
+    target: unknown,
+    callback: OnTarget<unknown>,
+    onError?: OnTarget<Error>,
+  ): void {
+    this.record(path, kind, true);
+    start(getAssetLoader())
+      .then((asset) => callback?.call(target, asset))
+      .catch((err) => {
+        console.warn(`ReaderManager: ${what} "${path}" failed: ${(err as Error).message}`);
+        onError?.call(target, err as Error);
+      });
   }
 }
 
