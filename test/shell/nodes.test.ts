@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { moveBy, runAction } from "../../src/engine/actions/index.ts";
 import { Component } from "../../src/engine/core/Component.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -48,6 +48,7 @@ beforeEach(() => {
 
 afterEach(() => {
   director.reset();
+  vi.restoreAllMocks();
   director.screen.setFrameSize(680, 1417);
   director.layoutScene();
   BaseLayer.resetAllForTests();
@@ -253,6 +254,23 @@ describe("pausing a subtree", () => {
     director.advance(0.5);
     expect(instance!.x).toBe(0);
     expect(instance!.getComponent(Later)!.ran).toBe(false);
+  });
+
+  it("still starts it paused when the caller's callback throws, and logs the callback, not a failed load", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const parent = new Node("parent");
+    director.scene.addChild(parent);
+    NodeManager.getInstance().PauseAnim(parent);
+    ReaderManager.getInstance().addPrefab("prefabs/menu", parent, {}, undefined, (node: Node) => {
+      runAction(node, moveBy(0.2, 50, 0));
+      throw new Error("caller bug");
+    });
+    await flush();
+    director.advance(0.5);
+    expect(parent.getChildByName("menu")!.x).toBe(0);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -66,7 +66,7 @@ export class ReaderManager {
         const anim = findDefaultClipAnimation(instance);
         if (anim) anim.playOnLoad = true;
         delivered = true;
-        if (target && onComplete) onComplete.call(target, instance);
+        if (target && onComplete) deliver("prefab", path, () => onComplete.call(target, instance));
         const nodes = NodeManager.getInstance();
         if (nodes.findPausedAncestor(instance)) nodes.pauseAnimsAndUpdate(instance);
       })
@@ -87,11 +87,13 @@ export class ReaderManager {
     this.record(path, "spriteFrame", keep);
     getAssetLoader()
       .loadSpriteFrame(path)
-      .then((frame) => callback?.call(target, frame))
-      .catch((err) => {
-        console.warn(`ReaderManager: sprite frame "${path}" failed: ${(err as Error).message}`);
-        onError?.call(target, err as Error);
-      });
+      .then(
+        (frame) => deliver("sprite frame", path, () => callback?.call(target, frame)),
+        (err) => {
+          console.warn(`ReaderManager: sprite frame "${path}" failed: ${(err as Error).message}`);
+          onError?.call(target, err as Error);
+        },
+      );
   }
 
   /** Loads the skeleton and atlas found in a folder and calls the callback with them (`onError` hears a failure). */
@@ -115,12 +117,22 @@ export class ReaderManager {
     onError?: OnTarget<Error>,
   ): void {
     this.record(path, kind, true);
-    start(getAssetLoader())
-      .then((asset) => callback?.call(target, asset))
-      .catch((err) => {
+    start(getAssetLoader()).then(
+      (asset) => deliver(what, path, () => callback?.call(target, asset)),
+      (err) => {
         console.warn(`ReaderManager: ${what} "${path}" failed: ${(err as Error).message}`);
         onError?.call(target, err as Error);
-      });
+      },
+    );
+  }
+}
+
+/** Runs a caller's callback; one that throws is logged as its own fault, not as a failed load. */
+function deliver(what: string, path: string, callback: () => void): void {
+  try {
+    callback();
+  } catch (err) {
+    console.error(`ReaderManager: the callback for ${what} "${path}" threw`, err);
   }
 }
 
