@@ -54,15 +54,7 @@ export class CommonView extends BaseView {
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
-    this.clickNode = null;
-    const at = touch.getLocation();
-    for (const name of BUTTONS) {
-      const node = this.getNode(name);
-      if (this.getIsClickNode(node, at)) {
-        this.clickNode = node;
-        break;
-      }
-    }
+    this.clickNode = this.getFirstClickNode(BUTTONS, touch.getLocation());
     return true;
   }
 

@@ -50,15 +50,7 @@ export class YinSiTiShiView extends BaseView {
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
-    this.clickNode = null;
-    const at = touch.getLocation();
-    for (const name of TAPPABLE) {
-      const node = this.getNode(name);
-      if (this.getIsClickNode(node, at)) {
-        this.clickNode = node;
-        break;
-      }
-    }
+    this.clickNode = this.getFirstClickNode(TAPPABLE, touch.getLocation());
     return true;
   }
 

@@ -105,6 +105,15 @@ export class BaseView extends Component {
     return node.hitTest(location);
   }
 
+  /** Of the named nodes, in the order given, the first that the location hits (hidden ones never), or null. */
+  getFirstClickNode(names: readonly string[], location: { x: number; y: number }): Node | null {
+    for (const name of names) {
+      const node = this.getNode(name);
+      if (this.getIsClickNode(node, location)) return node;
+    }
+    return null;
+  }
+
   /** Stops this view's own per-frame work (the pause walker calls it). */
   pauseUpdate(): void {
     this._isUpdatePaused = true;

@@ -50,13 +50,10 @@ export class MoveToolView extends ToolView {
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
-    const at = touch.getLocation();
-    for (const name of ["zuo", "you"]) {
-      const arrow = this.getNode(name);
-      if (this.getIsClickNode(arrow, at)) {
-        this.clickNode = arrow;
-        return true;
-      }
+    const arrow = this.getFirstClickNode(["zuo", "you"], touch.getLocation());
+    if (arrow) {
+      this.clickNode = arrow;
+      return true;
     }
     return super.onTouchBegan(touch);
   }

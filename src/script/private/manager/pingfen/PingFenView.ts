@@ -15,6 +15,8 @@ const TEXTS = {
   later: { zh: "以后再说", en: "Later" },
   thanks: { zh: "谢谢你的评分！", en: "Thank you for rating!" },
 };
+/** What a tap may hit, in the order tried. */
+const BUTTONS = ["btn_close", "btn_later", "star_1", "star_2", "star_3", "star_4", "star_5"];
 /** How long the thanks stay before the prompt closes. */
 const THANKS_S = 0.9;
 
@@ -37,17 +39,7 @@ export class PingFenView extends BaseView {
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
-    this.clickNode = null;
-    if (this.rated) return true;
-    const at = touch.getLocation();
-    const names = ["btn_close", "btn_later", "star_1", "star_2", "star_3", "star_4", "star_5"];
-    for (const name of names) {
-      const node = this.getNode(name);
-      if (this.getIsClickNode(node, at)) {
-        this.clickNode = node;
-        break;
-      }
-    }
+    this.clickNode = this.rated ? null : this.getFirstClickNode(BUTTONS, touch.getLocation());
     return true;
   }
 
