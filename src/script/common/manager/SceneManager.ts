@@ -26,6 +26,20 @@ const ENTER_VIEW_DELAY_S = 0.5;
 
 const DRAGON = "game/dragons/";
 
+/** The wearable skeletal pieces: their front and back animation folders (before the asset number) and item count. */
+const PIECES = {
+  xiayi: { front: `${DRAGON}xiayi/daochuxiayi_`, back: `${DRAGON}xiayihou/daochu_xiayihou_`, count: 14 },
+  lianyi: { front: `${DRAGON}lianyi/daochu_lianyiqun_`, back: `${DRAGON}lianyihou/daochu_lianyiqunhou_`, count: 14 },
+  faxing: { front: `${DRAGON}toufa/daochu_toufaqian_`, back: `${DRAGON}toufahou/daochu_toufahou_`, count: 13 },
+} as const;
+
+/** Queues the front and back animations of a piece, by asset number (or "chushi" for the base hair). */
+function queuePiece(word: keyof typeof PIECES, number: number | string, ...flags: boolean[]): void {
+  const l = LoadingManager.getInstance();
+  l.addPreloadDragonBones(`${PIECES[word].front}${number}`, ...flags);
+  l.addPreloadDragonBones(`${PIECES[word].back}${number}`, ...flags);
+}
+
 /** The asset number of item n (0 keeps the base art's 0). */
 function art(n: number): number {
   return n === 0 ? 0 : 2 * n - 1;
@@ -112,16 +126,12 @@ export class SceneManager extends BaseSceneManager {
     const d = DataManager.getInstance();
     const l = LoadingManager.getInstance();
     if (d.isLianYi) {
-      l.addPreloadDragonBones(`${DRAGON}lianyi/daochu_lianyiqun_${art(d.renLianYi)}`, false);
-      l.addPreloadDragonBones(`${DRAGON}lianyihou/daochu_lianyiqunhou_${art(d.renLianYi)}`, false);
+      queuePiece("lianyi", art(d.renLianYi), false);
     } else {
-      l.addPreloadDragonBones(`${DRAGON}xiayi/daochuxiayi_${art(d.renXiaYi)}`, false);
-      l.addPreloadDragonBones(`${DRAGON}xiayihou/daochu_xiayihou_${art(d.renXiaYi)}`, false);
+      queuePiece("xiayi", art(d.renXiaYi), false);
       l.addPreloadSpriteFrame(`game/gengyishi/shangyi/sy_${d.renShangYi}`, false);
     }
-    const hair = d.renTouFa === 0 ? "chushi" : String(art(d.renTouFa));
-    l.addPreloadDragonBones(`${DRAGON}toufa/daochu_toufaqian_${hair}`, false);
-    l.addPreloadDragonBones(`${DRAGON}toufahou/daochu_toufahou_${hair}`, false);
+    queuePiece("faxing", d.renTouFa === 0 ? "chushi" : art(d.renTouFa), false);
     l.addPreloadPrefab("prefabs/nvzhu", false);
   }
 
@@ -205,26 +215,12 @@ export class SceneManager extends BaseSceneManager {
 
   /** Every piece the player may wear that is not locked; locked pieces load on demand. */
   private queueWardrobe(): void {
-    const l = LoadingManager.getInstance();
     const locks = RewardVideoManager.getInstance();
-    const open = (word: string, n: number) => {
-      const r = locks.getJieSuoObject(word, n);
-      return r._jiesuo_open || r._jiesuo_type === LOCK_TYPE.LOCK_TYPE_FREE;
-    };
-    for (let n = 1; n <= 14; n++) {
-      if (!open("xiayi", n)) continue;
-      l.addPreloadDragonBones(`${DRAGON}xiayi/daochuxiayi_${art(n)}`);
-      l.addPreloadDragonBones(`${DRAGON}xiayihou/daochu_xiayihou_${art(n)}`);
-    }
-    for (let n = 1; n <= 14; n++) {
-      if (!open("lianyi", n)) continue;
-      l.addPreloadDragonBones(`${DRAGON}lianyi/daochu_lianyiqun_${art(n)}`);
-      l.addPreloadDragonBones(`${DRAGON}lianyihou/daochu_lianyiqunhou_${art(n)}`);
-    }
-    for (let n = 1; n <= 13; n++) {
-      if (!open("faxing", n)) continue;
-      l.addPreloadDragonBones(`${DRAGON}toufa/daochu_toufaqian_${art(n)}`);
-      l.addPreloadDragonBones(`${DRAGON}toufahou/daochu_toufahou_${art(n)}`);
+    for (const word of ["xiayi", "lianyi", "faxing"] as const) {
+      for (let n = 1; n <= PIECES[word].count; n++) {
+        const r = locks.getJieSuoObject(word, n);
+        if (r._jiesuo_open || r._jiesuo_type === LOCK_TYPE.LOCK_TYPE_FREE) queuePiece(word, art(n));
+      }
     }
   }
 
