@@ -47,33 +47,37 @@ export class AnimationPlayback {
     return this.playTimes === 0 || this.loopsDone < this.playTimes - 1;
   }
 
-  /** Moves on by dt seconds (already scaled), reporting every loop end and the completion. */
+  /**
+   * Moves on by dt seconds (already scaled), reporting the completion and, once per call, that
+   * one or more plays ended: a play shorter than a frame (or a damaged frame rate) must not
+   * flood the listeners with thousands of events a frame.
+   */
   advance(dt: number, emit: (event: PlaybackEvent) => void): void {
     if (!this.playing || this.completed || !(dt > 0)) return;
     const dur = this.playDuration;
     if (dur <= 0) {
       // a one-pose animation: a counted play ends at once, an endless one just stands
-      if (this.playTimes > 0) this.finish(this.playTimes - this.loopsDone, emit);
+      if (this.playTimes > 0) this.finish(emit);
       return;
     }
     this.time += dt;
     const crossed = Math.floor(this.time / dur);
     if (crossed <= 0) return;
     if (this.playTimes > 0 && this.loopsDone + crossed >= this.playTimes) {
-      this.finish(this.playTimes - this.loopsDone, emit);
+      this.finish(emit);
       return;
     }
     this.loopsDone += crossed;
-    this.time -= crossed * dur;
-    for (let i = 0; i < crossed; i++) emit("loopComplete");
+    this.time %= dur;
+    emit("loopComplete");
   }
 
-  private finish(loops: number, emit: (event: PlaybackEvent) => void): void {
+  private finish(emit: (event: PlaybackEvent) => void): void {
     this.loopsDone = this.playTimes;
     this.time = this.playDuration;
     this.completed = true;
     this.playing = false;
-    for (let i = 0; i < loops; i++) emit("loopComplete");
+    emit("loopComplete");
     emit("complete");
   }
 }

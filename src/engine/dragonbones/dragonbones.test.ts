@@ -346,6 +346,26 @@ describe("ArmatureDisplay", () => {
     expect(display.isPlaying).toBe(true);
   });
 
+  it("reports at most one loop end per frame, so a damaged frame rate cannot flood or hang the game", () => {
+    const sk = skeleton();
+    sk.armature[0]!.frameRate = 1e7; // one play of "wave" lasts a microsecond
+    const node = new Node("hero");
+    director.scene.addChild(node);
+    const display = node.addComponent(ArmatureDisplay);
+    display.setData(load(sk));
+    const loops = vi.fn();
+    const complete = vi.fn();
+    display.on("loopComplete", loops);
+    display.on("complete", complete);
+    display.playAnimation("wave", 0);
+    director.advance(0.5);
+    expect(loops).toHaveBeenCalledTimes(30);
+    display.playAnimation("wave", 3);
+    director.step(1 / 60);
+    expect(loops).toHaveBeenCalledTimes(31);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
   it("chooses armature and animation by name, empty meaning the first, and refuses unknown names", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const display = makeDisplay();
