@@ -63,10 +63,10 @@ export class AnimationState {
       this.isPlaying = false;
       return "finished";
     }
-    while (this.time >= d - TIME_EPSILON) {
-      this.time = Math.max(0, this.time - d);
-      this.rounds++;
-    }
+    // every round that ended at once: a very short clip may end thousands of rounds in a frame
+    const ended = Math.max(1, Math.floor((this.time + TIME_EPSILON) / d));
+    this.time = Math.max(0, this.time - ended * d);
+    this.rounds += ended;
     return silent ? "none" : "lastframe";
   }
 }
