@@ -10,6 +10,9 @@ let nextNodeId = 1;
 let nextArrival = 1;
 let nextComponentSeq = 1;
 const WORLD_TMP = new Mat2D();
+const HIT_WORLD = new Mat2D();
+const HIT_INVERSE = new Mat2D();
+const HIT_POINT = { x: 0, y: 0 };
 
 /** Hooks that engine systems (director, actions, scheduler) register to follow node life. */
 export const nodeLifecycle = {
@@ -553,10 +556,17 @@ export class Node {
     return transformRect(this.getWorldMatrix(), this.getLocalContentRect());
   }
 
-  /** True when a world point lies inside the node's content rectangle (rotation respected). */
+  /**
+   * True when a world point lies inside the node's content rectangle (rotation respected). A node
+   * scaled flat (itself or an ancestor at scale 0) covers no area and is never hit.
+   */
   hitTest(worldPoint: { x: number; y: number }): boolean {
-    const local = this.convertToNodeSpaceAR(worldPoint);
-    return this.getLocalContentRect().contains(local);
+    const m = this.getWorldMatrix(HIT_WORLD);
+    if (m.a * m.d - m.b * m.c === 0) return false;
+    const local = HIT_INVERSE.invert(m).apply(worldPoint.x, worldPoint.y, HIT_POINT);
+    const x = local.x + this._anchorX * this._width;
+    const y = local.y + this._anchorY * this._height;
+    return x >= 0 && x <= this._width && y >= 0 && y <= this._height;
   }
 
   /** The names from the root down to this node joined by "/". */

@@ -42,6 +42,23 @@ describe("node tree", () => {
     expect(c.worldOpacity).toBeCloseTo((128 * 128) / 255);
   });
 
+  it.each([
+    ["the node", (n: Node) => n.setScale(0)],
+    ["an ancestor", (n: Node) => (n.parent as Node).setScale(1, 0)],
+  ])("is never hit while %s is scaled flat (a button popping in from scale 0)", (_what, flatten) => {
+    const holder = new Node("holder");
+    const button = new Node("button");
+    button.setContentSize(100, 100);
+    holder.addChild(button);
+    director.scene.addChild(holder);
+    // in the bottom-left corner, where world and node coordinates are alike
+    holder.setPosition(-director.scene.x + 20, -director.scene.y + 20);
+    const centre = button.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect(button.hitTest(centre)).toBe(true);
+    flatten(button);
+    expect(button.hitTest(centre)).toBe(false);
+  });
+
   it("rotates counter-clockwise", () => {
     const n = new Node();
     n.angle = 90;
