@@ -213,7 +213,7 @@ export class Label extends RenderComponent {
     const layout = this.updateLayout();
     const node = this.node;
     const c = node.color;
-    const rgb = (c.r << 16) | (c.g << 8) | c.b;
+    const rgb = c.toRgb24();
     const res = ctx.pixelsPerUnit;
     if (
       this.paintDirty ||

@@ -144,7 +144,7 @@ export class RichText extends RenderComponent {
     const lines = this.updateLayout();
     const node = this.node;
     const c = node.color;
-    const rgb = (c.r << 16) | (c.g << 8) | c.b;
+    const rgb = c.toRgb24();
     const res = ctx.pixelsPerUnit;
     if (
       this.paintDirty ||

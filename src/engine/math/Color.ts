@@ -16,10 +16,18 @@ export class Color {
     return new Color(n(0), n(2), n(4), full.length === 8 ? n(6) : 255);
   }
 
-  /** "#rrggbb" of the colour (alpha left out). */
+  /** "#rrggbb" of the colour (alpha left out), channels kept within 0-255. */
   toHex(): string {
-    const p = (n: number) => Math.round(n).toString(16).padStart(2, "0");
-    return `#${p(this.r)}${p(this.g)}${p(this.b)}`;
+    return `#${this.toRgb24().toString(16).padStart(6, "0")}`;
+  }
+
+  /**
+   * The RGB channels packed as 0xrrggbb, each rounded and kept within 0-255: colour tweens with
+   * overshooting easings pass beyond the ends, and a channel out of range must not spill into
+   * its neighbours.
+   */
+  toRgb24(): number {
+    return (byte(this.r) << 16) | (byte(this.g) << 8) | byte(this.b);
   }
 
   /** A new colour with the same channels. */
@@ -27,9 +35,9 @@ export class Color {
     return new Color(this.r, this.g, this.b, this.a);
   }
 
-  /** True when the RGB channels are all 255 (a tint that changes nothing). */
+  /** True when the RGB channels all draw as 255 (a tint that changes nothing). */
   isWhite(): boolean {
-    return this.r === 255 && this.g === 255 && this.b === 255;
+    return this.r >= 254.5 && this.g >= 254.5 && this.b >= 254.5;
   }
 
   /** True when all four channels equal the other's. */
@@ -46,4 +54,9 @@ export class Color {
   static get GRAY(): Color {
     return new Color(127, 127, 127, 255);
   }
+}
+
+/** A channel rounded and kept within 0-255 (NaN counts as 0). */
+function byte(v: number): number {
+  return v >= 255 ? 255 : v > 0 ? Math.round(v) : 0;
 }

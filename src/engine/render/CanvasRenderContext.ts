@@ -171,7 +171,7 @@ export class CanvasRenderContext implements RenderContext {
     if (alpha <= 0 || w === 0 || h === 0) return;
     this.applyTransform(m, null);
     this.applyState(alpha);
-    const rgb = (color.r << 16) | (color.g << 8) | color.b;
+    const rgb = color.toRgb24();
     if (rgb !== this.fillRgb) {
       this.fillRgb = rgb;
       this.fillString = color.toHex();

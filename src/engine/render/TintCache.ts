@@ -71,7 +71,7 @@ export class TintCache {
     const source = texture.source;
     if (!source) return null;
     const value =
-      mode === "stencil" ? Math.round(threshold * 255) : tint ? (tint.r << 16) | (tint.g << 8) | tint.b : 0xffffff;
+      mode === "stencil" ? Math.round(Math.min(Math.max(threshold, 0), 1) * 255) : tint ? tint.toRgb24() : 0xffffff;
     const whole = texture.width * texture.height <= WHOLE_TEXTURE_PIXELS;
     let x0 = 0;
     let y0 = 0;

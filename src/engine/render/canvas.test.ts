@@ -77,6 +77,19 @@ describe("canvas render context", () => {
     expect(pixel(c, 45, 95)).toEqual([128, 0, 0, 255]);
   });
 
+  it("keeps tints and fills of channels a colour tween overshot within 0-255", () => {
+    // a tint tween with a back or elastic easing passes beyond its end values
+    const { c, ctx } = setup();
+    const white = solidTexture(10, 10, "#ffffff");
+    ctx.drawTexture(white, 0, 0, 10, 10, I, 0, 0, 10, 10, 1, new Color(300, -20, 127.6));
+    expect(pixel(c, 5, 95)).toEqual([255, 0, 128, 255]);
+    ctx.drawTexture(white, 0, 0, 10, 10, I, 20, 0, 10, 10, 1, new Color(255, 0, 128), true);
+    expect(pixel(c, 25, 95)).toEqual([255, 0, 128, 255]);
+    ctx.fillRect(I, 40, 0, 10, 10, new Color(0, 0, 255), 1);
+    ctx.fillRect(I, 40, 0, 10, 10, new Color(-3, 270, 0), 1);
+    expect(pixel(c, 45, 95)).toEqual([0, 255, 0, 255]);
+  });
+
   it("clips to rectangles and to the outside of an ellipse, and restores after popClip", () => {
     const { c, ctx } = setup();
     const full = solidTexture(100, 100, "#ff0000");
