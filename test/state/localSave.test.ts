@@ -4,6 +4,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager, SAVE_NAMESPACE } from "../../src/script/common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import { encodeRecord, type SaveRecord } from "../../src/script/private/local/SaveRecord.ts";
 import { freshGame, type Recorded, storedKeys } from "./helpers.ts";
 
 let rec: Recorded;
@@ -223,6 +224,12 @@ describe("surviving damage", () => {
     expect(startGame().num_jinbi).toBe(100);
     expect(rec.logs.filter((l) => l.includes("damaged"))).toHaveLength(1);
     expect(rec.storage.getItem(`${SAVE_NAMESPACE}.save.damaged`)).toContain('"900"');
+  });
+
+  it("reads a record written before records named their ancestry", () => {
+    const older = { v: 1 as const, seq: 4, id: "old-4", parent: "old-3", time: 0, data: [["num_jinbi", "7"]] };
+    rec.storage.setItem(`${SAVE_NAMESPACE}.save.1`, encodeRecord(older as SaveRecord));
+    expect(startGame().num_jinbi).toBe(7);
   });
 
   it("starts fresh without throwing when every slot is garbage", () => {

@@ -100,6 +100,29 @@ describe("two tabs of the game", () => {
     b.local.dispose();
   });
 
+  it("two tabs that each wrote twice before either saw the other's writes keep both", () => {
+    // Browsers hand a tab the other tabs' storage writes a little later: B still sees the save
+    // both tabs started from while A writes, and A's writes are overwritten by B's when B's arrive.
+    const lagging = new MemoryStorage();
+    for (const key of shared.keys()) lagging.setItem(key, shared.getItem(key)!);
+    const a = openTab(shared);
+    const b = openTab(lagging);
+    a.data.num_jinbi += 50;
+    a.local.writeLocal();
+    a.unlock("maozi", 4);
+    b.data.num_jinbi += 25;
+    b.local.writeLocal();
+    b.unlock("xiezi", 7);
+    const arriving = shared.connect();
+    for (const key of lagging.keys()) arriving.setItem(key, lagging.getItem(key)!);
+    a.storage.flushEvents();
+    expect([a.data.num_jinbi, a.isOpen("maozi", 4), a.isOpen("xiezi", 7)]).toEqual([175, true, true]);
+    const stored = storedKeys(shared);
+    expect([stored.get("num_jinbi"), stored.get("maozi4"), stored.get("xiezi7")]).toEqual(["175", "true", "true"]);
+    a.local.dispose();
+    b.local.dispose();
+  });
+
   it("a tab that started before any save existed merges into the other's save instead of wiping it", () => {
     const empty = new MemoryStorage();
     const a = openTab(empty);

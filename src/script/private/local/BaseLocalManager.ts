@@ -20,6 +20,8 @@ export interface BaseLocalOptions {
 }
 
 const HISTORY = 8;
+/** How many earlier write ids a record names. */
+const ANCESTRY = 16;
 const SLOTS = 2;
 
 /**
@@ -159,8 +161,21 @@ export class BaseLocalManager {
     if (this.storage.getItem(key) === null) this.storage.setItem(key, text);
   }
 
+  /**
+   * The last image this tab shares with another tab's newest record: the nearest write of that
+   * record's chain this tab was in step with, or the empty start when the chains met only there
+   * (two tabs that wrote before either saw the other's writes). Without either, this tab's own
+   * image, as when the other tab went on from it.
+   */
   private ancestorOf(head: SaveRecord): SaveImage {
-    return this.history.get(head.parent) ?? this.base?.data ?? this.initialImage();
+    const chain = head.ancestry ?? [head.parent];
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const id = chain[i]!;
+      const image = this.history.get(id);
+      if (image) return image;
+      if (id === "") return this.initialImage();
+    }
+    return this.base?.data ?? this.initialImage();
   }
 
   private syncedWith(record: SaveRecord | null): void {
@@ -179,6 +194,7 @@ export class BaseLocalManager {
       parent: head?.id ?? "",
       time: this.now(),
       data: image.map(([k, v]) => [k, v]),
+      ancestry: head ? [...(head.ancestry ?? [head.parent]), head.id].slice(-ANCESTRY) : [""],
     };
     // Write over the older slot; the newest complete save stays untouched until this one is whole.
     const slot = head ? (head.slot + 1) % SLOTS : 0;

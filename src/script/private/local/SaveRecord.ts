@@ -13,6 +13,12 @@ export interface SaveRecord {
   /** Time of saving, ms since the epoch. */
   time: number;
   data: SaveImage;
+  /**
+   * Ids of the writes this one grew from, nearest last (its parent); "" stands for the empty start
+   * while the chain is short enough to reach it. Lets a tab find the last write it shares with
+   * another tab's newest one. Absent in records of older builds.
+   */
+  ancestry?: string[];
 }
 
 /** FNV-1a over UTF-16 code units: cheap, and enough to tell a damaged text from a whole one. */
@@ -26,7 +32,10 @@ export function checksum(text: string): string {
 }
 
 function body(record: SaveRecord): string {
-  return JSON.stringify([record.v, record.seq, record.id, record.parent, record.time, record.data]);
+  const fields: unknown[] = [record.v, record.seq, record.id, record.parent, record.time, record.data];
+  // records of older builds have no ancestry and keep their checksum
+  if (record.ancestry) fields.push(record.ancestry);
+  return JSON.stringify(fields);
 }
 
 /** The text stored for a record. */
@@ -55,7 +64,12 @@ export function decodeRecord(text: string | null): SaveRecord | null {
   if (r.v !== 1 || !Number.isSafeInteger(r.seq) || (r.seq as number) < 1) return null;
   if (typeof r.id !== "string" || typeof r.parent !== "string" || typeof r.time !== "number") return null;
   if (!isImage(r.data) || typeof r.sum !== "string") return null;
+  const ancestry = r.ancestry;
+  if (ancestry !== undefined && !(Array.isArray(ancestry) && ancestry.every((id) => typeof id === "string"))) {
+    return null;
+  }
   const record: SaveRecord = { v: 1, seq: r.seq as number, id: r.id, parent: r.parent, time: r.time, data: r.data };
+  if (ancestry) record.ancestry = ancestry as string[];
   return checksum(body(record)) === r.sum ? record : null;
 }
 
