@@ -20,7 +20,8 @@ interface Timer {
  */
 export class Scheduler {
   private readonly timers = new Map<object, Timer[]>();
-  private readonly paused = new Set<object>();
+  // weak: a paused target that is dropped without being resumed must not be kept alive
+  private paused = new WeakSet<object>();
   /** Multiplies every dt the scheduler hands on. */
   timeScale = 1;
 
@@ -83,7 +84,7 @@ export class Scheduler {
   unscheduleAll(): void {
     for (const list of this.timers.values()) for (const t of list) t.cancelled = true;
     this.timers.clear();
-    this.paused.clear();
+    this.paused = new WeakSet();
   }
 
   /** True when the callback is scheduled for the target and not cancelled. */
