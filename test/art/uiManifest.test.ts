@@ -7,12 +7,14 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
+import { printScreenLayout } from "../../src/script/common/printscreen/printScreenLayout.ts";
 import { effectFiles } from "../../tools/art/effects/generator.ts";
 import { particleFiles } from "../../tools/art/particles/generator.ts";
 import { encodePicture, formsOf, pictureFile } from "../../tools/art/ui/generator.ts";
 import { registerLetterFonts } from "../../tools/art/ui/lettering.ts";
 import {
   allBundlePaths,
+  DESIGN,
   PARTICLE_ROOT,
   PARTICLES,
   PARTICLES_WITHOUT_ASSET,
@@ -120,6 +122,49 @@ describe("pictures have the size layouts are told", () => {
   });
 });
 
+interface LayoutNode {
+  name: string;
+  width?: number;
+  height?: number;
+  components?: { type: string; frame?: string }[];
+  children?: LayoutNode[];
+}
+
+function layoutNode(prefab: string, name: string): LayoutNode {
+  const walk = (n: LayoutNode): LayoutNode | undefined =>
+    n.name === name ? n : n.children?.map(walk).find((x) => x !== undefined);
+  const node = walk(JSON.parse(readFileSync(join(root, "assets", `${prefab}.json`), "utf8")));
+  if (!node) throw new Error(`layout "${prefab}": node "${name}" not found`);
+  return node;
+}
+
+const pictureOf = (path: string) => UI_PICTURES.find((p) => p.path === path)!;
+
+describe("the dressing room's pictures fit their layouts", () => {
+  it.each([
+    ["prefabs/tool", "tool_bg", "game/ui/tool_di"],
+    ["prefabs/list", "bg", "game/ui/list_di"],
+  ])("%s: %s shows %s at its own size, unstretched", (prefab, name, path) => {
+    const node = layoutNode(prefab, name);
+    const picture = pictureOf(path);
+    expect(node.components?.find((c) => c.type === "Sprite")?.frame).toBe(path);
+    expect([node.width, node.height]).toEqual([picture.width, picture.height]);
+  });
+
+  it("paints the photo frame at the size a 390 x 844 phone gives it, with the frame's margins", () => {
+    const mask = layoutNode("common_prefabs/print_screen", "mask");
+    const base = { width: mask.width!, height: mask.height! };
+    const layout = printScreenLayout({ width: 390, height: 844 }, DESIGN, base);
+    const frame = pictureOf("game/ui/printscreen_bg");
+    expect([frame.width, frame.height]).toEqual([layout.frame.width, Math.round(layout.frame.height)]);
+    const { side, top, bottom } = frame.look;
+    expect([Number(side) * 2, Number(top) + Number(bottom)]).toEqual([
+      layout.frame.width - layout.window.width,
+      layout.frame.height - layout.window.height,
+    ]);
+  });
+});
+
 describe("skeletal effects", () => {
   it.each(SKELETONS.map((s) => [s.folder, s] as const))(
     "%s has the armature and animation the game plays",
@@ -194,6 +239,7 @@ describe("the build is deterministic", () => {
     "game/ui/tishi_3",
     "game/bg/gengyishi",
     "common_png/xinxing",
+    "game/ui/list_di",
   ];
 
   it.each(sample)("%s paints the same bytes as the bundle, twice", (path) => {

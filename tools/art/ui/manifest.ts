@@ -235,6 +235,75 @@ const frames: UiPicture[] = [
   },
 ];
 
+/** Margins of the photo frame around its window (the bottom strip holds the buttons), as the frame lays them out. */
+const PHOTO_MARGIN = { side: 28, top: 26, bottom: 105 };
+
+/**
+ * The dressing room's tray and list panel, the photo frame, and the reward heart. The frame is
+ * stretched to the size its screen gives it: it is painted for a 390 x 844 phone (window 500 x 1082),
+ * and screens from 2 to 2.34 times as tall as wide make it 7 % shorter to 7 % taller.
+ */
+const dressingPictures: UiPicture[] = [
+  {
+    path: "game/ui/tool_di",
+    width: 1000,
+    height: 184,
+    group: "panel",
+    shows:
+      "Dressing room tool bar tray (tool_bg, 1000 x 184 at y 80): the pink band's top lies 10 below the picture's top, on the heroine's foot line",
+    look: { kind: "toolTray", band: 10 },
+  },
+  {
+    path: "game/ui/list_di",
+    width: 196,
+    height: 866,
+    group: "panel",
+    shows:
+      "Item list panel (bg, 196 x 866 at y 3): the 176 x 820 card lies 10 in from the sides and 26 from the top, with its bow and shadow in the margins",
+    look: { kind: "listPanel", px: 10, py: 26, pw: 176, ph: 820 },
+  },
+  {
+    path: "game/ui/printscreen_bg",
+    width: 500 + 2 * PHOTO_MARGIN.side,
+    height: 1082 + PHOTO_MARGIN.top + PHOTO_MARGIN.bottom,
+    group: "frame",
+    shows: "Photo frame (printscreen_bg), sized by the frame to its window plus 28, 28, 26 and 105 units",
+    look: { kind: "photoFrame", ...PHOTO_MARGIN },
+  },
+  {
+    path: "game/ui/printscreen_shadow",
+    width: 500 + 2 * PHOTO_MARGIN.side,
+    height: 1082 + PHOTO_MARGIN.top + PHOTO_MARGIN.bottom,
+    group: "texture",
+    shows: "Shadow of the photo frame (printscreen_shadow), its rounded shape, shown 6 units lower at low opacity",
+    look: { kind: "photoShadow" },
+  },
+  {
+    path: "game/ui/printscreen_photo",
+    width: 232,
+    height: 84,
+    group: "button",
+    shows: "Photo frame: save-to-album button, a camera disc centred 78 left of the middle; the label goes right of it",
+    look: { kind: "photoButton" },
+  },
+  {
+    path: "game/ui/printscreen_close",
+    width: 76,
+    height: 76,
+    group: "button",
+    shows: "Photo frame: close button",
+    look: { kind: "roundButton", icon: "close", tone: "rose" },
+  },
+  {
+    path: "game/ui/jiangli_xin",
+    width: 70,
+    height: 60,
+    group: "currency",
+    shows: "Wish reward heart of an achievement entry (type2/xin, shown at 50 x 43)",
+    look: { kind: "rewardHeart" },
+  },
+];
+
 const stars: UiPicture[] = [
   {
     path: "common_png/star_on",
@@ -971,6 +1040,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...badges,
   ...locks,
   ...frames,
+  ...dressingPictures,
   ...stars,
   ...currencies,
   ...statusFrames,
