@@ -12,6 +12,7 @@ import {
   showsBeach,
   startsPan,
 } from "../../src/script/game/gengyishi/room/roomRules.ts";
+import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { framePath } from "./heroineHarness.ts";
 import { closeRoom, hasBundle, onScreen, openRoom, run, tapNode } from "./roomHarness.ts";
@@ -83,6 +84,14 @@ describe.skipIf(!hasBundle)("the dressing room on the real bundle", () => {
     expect(data.ChengJiuData[0]![1]).toBe(1);
     expect(changes).toEqual([S.SCENE_TYPE_MAIN, S.SCENE_TYPE_MAIN]);
     expect(rec.storage.keys().length).toBeGreaterThan(0);
+  });
+
+  it("takes its background bubbles along when the scene clears it, so they never pile up on later screens", async () => {
+    const { room } = await openRoom(S.SCENE_TYPE_GENGYISHI);
+    const effects = EffectLayer.getInstance().getLayer();
+    expect(effects.getChildByName("particle_bj")).not.toBeNull();
+    room.node.destroy();
+    expect(effects.getChildByName("particle_bj")).toBeNull();
   });
 
   it("a chapter's room starts from the base look and opens the hint by itself", async () => {

@@ -81,6 +81,8 @@ export class GengYiShiView extends BaseView {
   /** Named nodes looked up once: some of them move to the window layer. */
   private readonly parts = new Map<string, Node>();
   private readonly companions = new RoomCompanions(this);
+  /** The background bubbles: they live on the effect layer, which a scene change does not clear. */
+  private bubbles: Node | null = null;
 
   /** Position and scale of the scene background at start: the limits of photo mode. */
   get changjingPos(): Vec2 {
@@ -127,7 +129,7 @@ export class GengYiShiView extends BaseView {
     if (anchor && marker) NodeManager.getInstance().AlignToNode(anchor, marker);
     if (data._lastRoom === FINAL_CHAPTER) this.openStoryItems();
     this.companions.load(this.parts.get("nvzhu_pos"), scene);
-    ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
+    this.bubbles = ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
     this.pinEdges();
@@ -398,6 +400,9 @@ export class GengYiShiView extends BaseView {
   override onExit(): void {
     // two-finger input belongs to photo mode alone
     if (this.isZhaoXiang) input.setMultiTouch(false);
+    // the bubbles belong to the room: left behind, every later screen would float them, one more set a visit
+    if (this.bubbles?.isValid) this.bubbles.destroy();
+    this.bubbles = null;
   }
 }
 
