@@ -115,9 +115,20 @@ describe.skipIf(!hasBundle)("achievements panel", () => {
     expect(storedKeys(game.storage).get("ChengJiuData13_C")).toBe("1");
     expect(order().at(-1)).toBe(13);
     expect(order()[0]).toBe(20);
-    expect(find(entry(13), "click_head").active).toBe(false);
+    expect(find(entry(13), "finish").getChildByName("click_head")).toBeNull();
     await settle();
     expect(find(entry(13), "finish").getComponent(Sprite)!.spriteFrame?.path).toBe("game/ui/yiwancheng");
+  });
+
+  it("a panel closed and opened again keeps one hint hand, and claiming takes it down", () => {
+    const hands = () => find(entry(13), "finish").children.filter((c) => c.name === "click_head" && c.active);
+    open();
+    tap(find(panel, "btn_close"));
+    run(0.4);
+    open();
+    expect(hands()).toHaveLength(1);
+    tap(find(entry(13), "finish"));
+    expect(hands()).toHaveLength(0);
   });
 
   it("a drag that starts on a claim button and moves 16 units scrolls and claims nothing", () => {

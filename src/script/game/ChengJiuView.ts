@@ -147,10 +147,7 @@ export class ChengJiuView extends BaseView implements ChengJiuPanel {
 
   private close(): void {
     HeadManager.getInstance().removeAllHead();
-    for (const entry of this.entries.values()) {
-      const hand = entry.node.getChildByName("finish")?.getChildByName("click_head");
-      if (hand) hand.active = false;
-    }
+    for (const entry of this.entries.values()) entry.removeHints();
     this.isEnbale = false;
     UiLayer.getInstance().removeGrayLayer(CHENGJIU_GRAY);
     stopAllActions(this.node);

@@ -102,14 +102,21 @@ export class ChengJiuNodeView extends BaseView {
     // the payment saves, and with it the claimed mark
     if (this.type === 1) SpendManager.getInstance().addJinbi(this.count);
     else SpendManager.getInstance().addQiYuan(this.count);
-    const hand = this.getNode("click_head");
-    if (hand) hand.active = false;
+    this.removeHints();
   }
 
   /** Points the hint hand at the claim button. */
   TiShiDianJi(): void {
     const claim = this.getNode("finish");
+    // one hand at a time: the panel opens again and again over the same entries
+    this.removeHints();
     if (claim) HeadManager.getInstance().addClickHead2(claim);
+  }
+
+  /** Takes down the hint hands on the claim button; they live there, out of the head manager's reach. */
+  removeHints(): void {
+    const claim = this.getNode("finish");
+    for (const hand of claim?.children.filter((c) => c.name === "click_head") ?? []) hand.destroy();
   }
 
   private label(name: string, text: string): void {
