@@ -53,6 +53,8 @@ export class PlatformManager implements PlatformSide {
   /** The logo, privacy notice and title sequence. */
   readonly start = new StartFlow();
   private videoShowing = false;
+  /** A video of ours is being reported as not watched. */
+  private videoUnwatched = false;
 
   /** The singleton. */
   static getInstance(): PlatformManager {
@@ -88,7 +90,8 @@ export class PlatformManager implements PlatformSide {
         this.showRewardVideo();
         return true;
       case REFLECT_TYPE.REFLECT_TYPE_showRewardVideosZhongDuan:
-        showPlatformToast(platformText(REWARD_TEXTS.not_earned));
+        // the game also sends this after a refused coin payment, which has its own message
+        if (this.videoUnwatched) showPlatformToast(platformText(REWARD_TEXTS.not_earned));
         return true;
       case REFLECT_TYPE.REFLECT_TYPE_savePrintScreen:
         return this.savePrintScreen(arg ?? "");
@@ -139,7 +142,12 @@ export class PlatformManager implements PlatformSide {
       () => {
         done();
         // no video could be shown: it counts as not watched
-        RewardVideoManager.getInstance().onRewardVideoClose(false);
+        this.videoUnwatched = true;
+        try {
+          RewardVideoManager.getInstance().onRewardVideoClose(false);
+        } finally {
+          this.videoUnwatched = false;
+        }
       },
     );
   }

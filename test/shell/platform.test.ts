@@ -195,9 +195,9 @@ describe.skipIf(!hasBundle)("requests", () => {
     },
   );
 
-  it("an unfinished video tells the player so", () => {
+  it("a refused coin payment's failure report shows no video message (the game shows its own)", () => {
     bridge(REFLECT_TYPE.REFLECT_TYPE_showRewardVideosZhongDuan);
-    expect(layer(EffectLayer).getChildByName("platform_toast")).not.toBeNull();
+    expect(layer(EffectLayer).getChildByName("platform_toast")).toBeNull();
   });
 
   it("hands the picture in the writable folder to the device; a second save overwrites the same file", () => {
@@ -240,6 +240,7 @@ describe.skipIf(!hasBundle)("the stand-in rewarded video", () => {
     await until("the report", () => close.mock.calls.length > 0);
     expect(close).toHaveBeenCalledWith(false);
     expect(EventManager.getInstance()._isTouchEnable).toBe(true);
+    expect(layer(EffectLayer).getChildByName("platform_toast")).not.toBeNull();
   });
 });
 
