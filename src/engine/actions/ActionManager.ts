@@ -4,6 +4,7 @@ import { type Action, describeTarget } from "./Action.ts";
 
 /** The actions of one target. */
 interface TargetEntry {
+  target: object;
   actions: Action[];
   /** Some action was removed and the list needs compacting. */
   dirty: boolean;
@@ -39,7 +40,7 @@ export class ActionManager implements EngineSystem {
     if (isDead(target)) return action;
     let entry = this.entries.get(target);
     if (!entry) {
-      entry = { actions: [], dirty: false };
+      entry = { target, actions: [], dirty: false };
       this.entries.set(target, entry);
     }
     action._addedFrame = director.frameCount;
@@ -128,7 +129,8 @@ export class ActionManager implements EngineSystem {
     const frame = director.frameCount;
     this.updating = true;
     try {
-      for (const [target, entry] of this.entries) {
+      for (const entry of this.entries.values()) {
+        const target = entry.target;
         if (this.paused.has(target)) continue;
         if (isDead(target)) {
           for (const a of entry.actions) this.markRemoved(entry, a);
@@ -151,7 +153,7 @@ export class ActionManager implements EngineSystem {
     } finally {
       this.updating = false;
     }
-    for (const [target, entry] of this.entries) if (entry.dirty) this.compact(target, entry);
+    for (const entry of this.entries.values()) if (entry.dirty) this.compact(entry.target, entry);
   }
 
   /** Drops the actions of a destroyed node. */

@@ -44,6 +44,7 @@ export class Animation extends Component {
 
   private _clips: AnimationClip[] = [];
   private bindings: Binding[] = [];
+  private readonly updating: Binding[] = [];
   private warned = new Set<string>();
 
   /** The clips; assigning accepts compiled clips or clip JSON (a bad clip is logged and left out). */
@@ -167,7 +168,11 @@ export class Animation extends Component {
 
   update(dt: number): void {
     if (this.bindings.length === 0) return;
-    for (const b of [...this.bindings]) {
+    // a listener may play or stop clips: walk a copy, skipping the states stopped meanwhile
+    const list = this.updating;
+    list.length = 0;
+    for (const b of this.bindings) list.push(b);
+    for (const b of list) {
       if (b.state.isPaused || !this.bindings.includes(b)) continue;
       const result = b.state.advance(dt);
       this.apply(b);
@@ -178,6 +183,7 @@ export class Animation extends Component {
         this.emit("finished", b.state);
       }
     }
+    list.length = 0;
   }
 
   onDestroy(): void {

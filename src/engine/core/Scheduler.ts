@@ -9,6 +9,8 @@ interface Timer {
   runs: number;
   delayDone: boolean;
   cancelled: boolean;
+  /** The step during which it was (re)scheduled; it first runs on the next. */
+  step: number;
 }
 
 /**
@@ -22,6 +24,8 @@ export class Scheduler {
   private readonly timers = new Map<object, Timer[]>();
   // weak: a paused target that is dropped without being resumed must not be kept alive
   private paused = new WeakSet<object>();
+  private readonly targetsScratch: object[] = [];
+  private stepCount = 0;
   /** Multiplies every dt the scheduler hands on. */
   timeScale = 1;
 
@@ -48,6 +52,7 @@ export class Scheduler {
       runs: 0,
       delayDone: delay <= 0,
       cancelled: false,
+      step: this.stepCount,
     };
     if (existing) {
       existing.interval = interval;
@@ -56,6 +61,7 @@ export class Scheduler {
       existing.elapsed = 0;
       existing.runs = 0;
       existing.delayDone = delay <= 0;
+      existing.step = this.stepCount;
     } else list.push(timer);
   }
 
@@ -110,22 +116,30 @@ export class Scheduler {
   /** Advances every unpaused timer by dt seconds and runs those that are due. */
   update(dt: number): void {
     dt *= this.timeScale;
-    for (const [target, list] of [...this.timers]) {
-      if (this.paused.has(target)) continue;
-      const count = list.length; // timers added while running wait for the next step
+    const step = ++this.stepCount;
+    const targets = this.targetsScratch;
+    for (const target of this.timers.keys()) targets.push(target);
+    for (let k = 0; k < targets.length; k++) {
+      const target = targets[k]!;
+      const list = this.timers.get(target);
+      if (!list || this.paused.has(target)) continue;
+      const count = list.length;
       for (let i = 0; i < count; i++) {
         const t = list[i];
-        if (!t || t.cancelled) continue;
+        // a timer scheduled during this step waits for the next one
+        if (!t || t.cancelled || t.step === step) continue;
         this.advance(t, dt);
       }
-      const alive = list.filter((t) => !t.cancelled);
-      if (alive.length === 0) {
-        if (this.timers.get(target) === list) this.timers.delete(target);
-      } else if (alive.length !== list.length) {
-        list.length = 0;
-        list.push(...alive);
+      // drop the cancelled timers in place
+      let kept = 0;
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i]!;
+        if (!t.cancelled) list[kept++] = t;
       }
+      list.length = kept;
+      if (kept === 0 && this.timers.get(target) === list) this.timers.delete(target);
     }
+    targets.length = 0;
   }
 
   private advance(t: Timer, dt: number): void {

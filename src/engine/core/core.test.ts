@@ -154,6 +154,30 @@ describe("scheduler", () => {
     expect(other).toBe(0);
   });
 
+  it("runs a callback scheduled during a step first on the next step, whoever scheduled it", () => {
+    const s = director.scheduler;
+    const a = {};
+    const b = {};
+    const log: string[] = [];
+    s.schedule(
+      a,
+      () => {
+        log.push("a");
+        // b's old timers go and a new one comes in the same step
+        s.unscheduleAllForTarget(b);
+        s.scheduleOnce(b, () => log.push("b2"));
+        s.scheduleOnce(a, () => log.push("a2"));
+      },
+      0,
+      0,
+    );
+    s.schedule(b, () => log.push("b1"));
+    director.step(1 / 60);
+    expect(log).toEqual(["a"]);
+    director.step(1 / 60);
+    expect(log).toEqual(["a", "a2", "b2"]);
+  });
+
   it("millisecond timers run on engine time and frames are clamped", () => {
     let fired = 0;
     director.clock.setTimeout(() => fired++, 250);
