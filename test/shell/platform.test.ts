@@ -8,22 +8,18 @@ import "../../src/engine/registerLayoutComponents.ts";
 import { FsBackend } from "../../src/engine/resources/FsBackend.ts";
 import { Resources } from "../../src/engine/resources/Resources.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
-import { PlatformManager } from "../../src/platform_script/PlatformManager.ts";
 import { PlatformSettings } from "../../src/platform_script/PlatformSettings.ts";
 import { TEST_REWARD_PATH } from "../../src/platform_script/TestReward.ts";
 import { WritableFolder } from "../../src/platform_script/WritableFolder.ts";
 import { YinSiTiShiView } from "../../src/platform_script/YinSiTiShiView.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
-import { DataManager } from "../../src/script/common/manager/DataManager.ts";
-import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { installGameServices } from "../../src/script/private/boot/installGameServices.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { ADLayer } from "../../src/script/private/layer/ADLayer.ts";
-import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { LoaderLayer } from "../../src/script/private/layer/LoaderLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -31,14 +27,11 @@ import { PreloadLayer } from "../../src/script/private/layer/PreloadLayer.ts";
 import { SoundLayer } from "../../src/script/private/layer/SoundLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
 import { PingFenManager } from "../../src/script/private/manager/PingFenManager.ts";
-import { PreloadManager } from "../../src/script/private/manager/PreloadManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
-import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { BundleAssetLoader } from "../../src/script/private/read/BundleAssetLoader.ts";
-import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
+import { resetShell } from "./resetShell.ts";
 
 /** The built bundle; these tests need `npm run assets` to have run. */
 const BUILT = "public/res";
@@ -91,23 +84,9 @@ function boot(): void {
   installGameServices();
 }
 
+/** The process ends: every singleton and layer goes (the storage stays, as on a device). */
 function shutDown(): void {
-  director.reset();
-  BaseLayer.resetAllForTests();
-  for (const reset of [
-    () => SceneManager.resetForTests(),
-    () => LoadingManager.resetForTests(),
-    () => ReaderManager.resetForTests(),
-    () => EventManager.resetForTests(),
-    () => PreloadManager.resetForTests(),
-    () => SoundManager.resetForTests(),
-    () => PlatformManager.resetForTests(),
-    () => WritableFolder.resetForTests(),
-    () => RewardVideoManager.resetForTest(),
-    () => DataManager.resetForTest(),
-    () => ReflectManager.resetForTests(),
-  ])
-    reset();
+  resetShell();
 }
 
 beforeAll(async () => {
@@ -127,10 +106,6 @@ beforeEach(() => {
 
 afterEach(() => {
   shutDown();
-  LanguageManager.resetForTests();
-  PlatformSettings.resetForTests();
-  PingFenManager.resetForTests();
-  Services.reset();
   vi.restoreAllMocks();
 });
 

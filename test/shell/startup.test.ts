@@ -3,17 +3,13 @@ import { director } from "../../src/engine/core/Director.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
-import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
-import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
-import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { GameMain } from "../../src/script/private/layer/GameMain.ts";
-import { CSVManager } from "../../src/script/private/manager/CSVManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
-import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
+import { resetShell } from "./resetShell.ts";
 
 let storage: MemoryStorage;
 /** What the platform side heard, with the coins the record held at that moment. */
@@ -35,19 +31,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  director.reset();
-  BaseLayer.resetAllForTests();
-  for (const reset of [
-    () => LocalManager.resetForTest(),
-    () => LanguageManager.resetForTests(),
-    () => ReflectManager.resetForTests(),
-    () => ReaderManager.resetForTests(),
-    () => CSVManager.resetForTests(),
-    () => DataManager.resetForTest(),
-    () => RewardVideoManager.resetForTest(),
-  ])
-    reset();
-  Services.reset();
+  resetShell();
   vi.restoreAllMocks();
 });
 
