@@ -154,6 +154,13 @@ describe.skipIf(!hasBundle)("hub menu", () => {
     const labels = named(node, "txt_root").children;
     expect(labels).toHaveLength(6);
     if (anchorX === 1) expect(labels.map((l) => l.x)).toEqual([339, 339, 339, 339, 339, 339]);
+    // the group sits so that English texts end under their buttons' right edge, clear of the screen's edge,
+    // and Chinese ones stand centred under their buttons
+    run(2.2);
+    const root = named(node, "txt_root");
+    const button = named(node, "xuyuanchi");
+    if (anchorX === 1) expect(root.x + label.x).toBe(button.x + button.width / 2);
+    else expect(root.x + label.x).toBe(button.x);
   });
 
   it("starts the adventure step of a first play on the adventure button 1.7 s after it opens", async () => {
