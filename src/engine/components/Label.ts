@@ -54,10 +54,6 @@ export class Label extends RenderComponent {
   private laidHeight = -1;
   private laidMetrics = -1;
   private paintDirty = true;
-  private paintedRes = 0;
-  private paintedRgb = -1;
-  private paintedAnchorX = Number.NaN;
-  private paintedAnchorY = Number.NaN;
   private readonly bitmap = new TextBitmap();
 
   /** The text shown ("\n" breaks lines). Numbers are shown as their decimal text. */
@@ -213,22 +209,17 @@ export class Label extends RenderComponent {
     const layout = this.updateLayout();
     const node = this.node;
     const c = node.color;
-    const rgb = c.toRgb24();
     const res = ctx.pixelsPerUnit;
-    if (
-      this.paintDirty ||
-      res !== this.paintedRes ||
-      rgb !== this.paintedRgb ||
-      node.anchorX !== this.paintedAnchorX ||
-      node.anchorY !== this.paintedAnchorY
-    ) {
+    const boxX = -node.anchorX * node.width;
+    const boxY = -node.anchorY * node.height;
+    if (this.paintDirty || !this.bitmap.isCurrent(res, c, boxX, boxY)) {
       this.bitmap.paint(
         {
           lines: layout.lines,
           runs: [{ text: "", fontSize: this._fontSize * layout.scale, bold: this._bold, color: null }],
           lineHeight: layout.lineHeight,
-          boxX: -node.anchorX * node.width,
-          boxY: -node.anchorY * node.height,
+          boxX,
+          boxY,
           boxWidth: node.width,
           boxHeight: node.height,
           hAlign: this._hAlign,
@@ -241,10 +232,6 @@ export class Label extends RenderComponent {
         res,
       );
       this.paintDirty = false;
-      this.paintedRes = res;
-      this.paintedRgb = rgb;
-      this.paintedAnchorX = node.anchorX;
-      this.paintedAnchorY = node.anchorY;
     }
     this.bitmap.draw(ctx, world, alpha);
   }

@@ -31,10 +31,6 @@ export class RichText extends RenderComponent {
   private laid: TextLine[] | null = null;
   private laidMetrics = -1;
   private paintDirty = true;
-  private paintedRes = 0;
-  private paintedRgb = -1;
-  private paintedAnchorX = Number.NaN;
-  private paintedAnchorY = Number.NaN;
   private readonly bitmap = new TextBitmap();
 
   /** The markup shown. */
@@ -144,22 +140,17 @@ export class RichText extends RenderComponent {
     const lines = this.updateLayout();
     const node = this.node;
     const c = node.color;
-    const rgb = c.toRgb24();
     const res = ctx.pixelsPerUnit;
-    if (
-      this.paintDirty ||
-      res !== this.paintedRes ||
-      rgb !== this.paintedRgb ||
-      node.anchorX !== this.paintedAnchorX ||
-      node.anchorY !== this.paintedAnchorY
-    ) {
+    const boxX = -node.anchorX * node.width;
+    const boxY = -node.anchorY * node.height;
+    if (this.paintDirty || !this.bitmap.isCurrent(res, c, boxX, boxY)) {
       this.bitmap.paint(
         {
           lines,
           runs: this.runs,
           lineHeight: this.lineHeight,
-          boxX: -node.anchorX * node.width,
-          boxY: -node.anchorY * node.height,
+          boxX,
+          boxY,
           boxWidth: node.width,
           boxHeight: node.height,
           hAlign: this._hAlign,
@@ -172,10 +163,6 @@ export class RichText extends RenderComponent {
         res,
       );
       this.paintDirty = false;
-      this.paintedRes = res;
-      this.paintedRgb = rgb;
-      this.paintedAnchorX = node.anchorX;
-      this.paintedAnchorY = node.anchorY;
     }
     this.bitmap.draw(ctx, world, alpha);
   }

@@ -21,6 +21,9 @@ interface ClipEntry {
   inverted: boolean;
 }
 
+/** The tinted copies every context shares unless given its own: captures reuse the screen's. */
+const sharedTintCache = new TintCache();
+
 /** A pair of full-size offscreen canvases for one nesting depth of image masks. */
 interface MaskLayer {
   content: EngineCanvas;
@@ -43,7 +46,7 @@ interface MaskLayer {
 export class CanvasRenderContext implements RenderContext {
   /** Device pixels per world unit (set by setView). */
   pixelsPerUnit = 1;
-  /** Recoloured copies (tint, grey, stencils). */
+  /** Recoloured copies (tint, grey, stencils), shared by every context made without its own. */
   readonly tints: TintCache;
   /** Draw calls since beginFrame (for the bench). */
   drawCalls = 0;
@@ -70,7 +73,7 @@ export class CanvasRenderContext implements RenderContext {
   ) {
     this.root = context2d(canvas, "CanvasRenderContext");
     this.g = this.root;
-    this.tints = tints ?? new TintCache();
+    this.tints = tints ?? sharedTintCache;
     this.setView(1, canvas.height);
   }
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Camera } from "../components/Camera.ts";
+import { Label } from "../components/Label.ts";
 import { Sprite } from "../components/Sprite.ts";
 import { director } from "../core/Director.ts";
 import { Node } from "../core/Node.ts";
@@ -8,6 +9,7 @@ import { Mat2D } from "../math/Mat2D.ts";
 import { CanvasRenderContext } from "./CanvasRenderContext.ts";
 import { setCanvasFactory } from "./canvasFactory.ts";
 import { RenderTarget } from "./RenderTarget.ts";
+import { SceneWalker } from "./SceneWalker.ts";
 import { SpriteFrame } from "./SpriteFrame.ts";
 import { Texture } from "./Texture.ts";
 import { TintCache } from "./TintCache.ts";
@@ -194,6 +196,29 @@ describe("render target and camera", () => {
     const at = (row: number, x: number) => [...rows.subarray((row * 68 + x) * 4, (row * 68 + x) * 4 + 4)];
     expect(at(0, 30)).toEqual(RED);
     expect(at(140, 30)).toEqual(NONE);
+  });
+
+  it("reuses the screen's tinted copies and text pictures in a capture of nearly its resolution", () => {
+    const screen = new CanvasRenderContext(nodeCanvas(200, 200));
+    screen.setView(2, 200);
+    const tinted = new Node("tinted");
+    tinted.addComponent(Sprite).spriteFrame = new SpriteFrame(solidTexture(10, 10, "#ffffff"));
+    tinted.color = new Color(255, 0, 0);
+    const label = new Node("label").addComponent(Label);
+    label.string = "photo 照片";
+    director.scene.addChild(tinted);
+    director.scene.addChild(label.node);
+    new SceneWalker().render(screen, director.scene);
+    const painted = label.texture!.version;
+    const copies = screen.tints.size;
+
+    // a photo's size is rounded to whole pixels, so its resolution is the screen's within a pixel
+    const target = new RenderTarget(201, 199);
+    target.render(director.scene, { width: 100, height: 100 });
+    new SceneWalker().render(screen, director.scene);
+    expect(label.texture!.version).toBe(painted);
+    expect(target.context.tints).toBe(screen.tints);
+    expect(screen.tints.size).toBe(copies);
   });
 
   it("leaves the culled layers out of a capture", () => {

@@ -30,6 +30,8 @@ export interface TextPaint {
   clip: boolean;
 }
 
+/** How far (as a share) the resolution may move before the text is painted again. */
+const RESOLUTION_SLACK = 0.01;
 /** The largest bitmap side in pixels; bigger text is drawn at a lower resolution. */
 const MAX_SIDE = 4096;
 
@@ -48,9 +50,32 @@ export class TextBitmap {
   private y = 0;
   private w = 0;
   private h = 0;
+  // what the last paint was made for
+  private paintedRes = 0;
+  private paintedRgb = -1;
+  private paintedBoxX = Number.NaN;
+  private paintedBoxY = Number.NaN;
+
+  /**
+   * True when the last paint serves a draw at `resolution` with this colour and box corner:
+   * resolutions within 1% look the same, so a capture at nearly the screen's resolution (its
+   * size rounded to whole pixels) reuses the screen's picture instead of painting it twice.
+   */
+  isCurrent(resolution: number, color: Color, boxX: number, boxY: number): boolean {
+    return (
+      Math.abs(resolution - this.paintedRes) <= this.paintedRes * RESOLUTION_SLACK &&
+      color.toRgb24() === this.paintedRgb &&
+      boxX === this.paintedBoxX &&
+      boxY === this.paintedBoxY
+    );
+  }
 
   /** Paints the text at `resolution` device pixels per unit. */
   paint(p: TextPaint, resolution: number): void {
+    this.paintedRes = resolution;
+    this.paintedRgb = p.color.toRgb24();
+    this.paintedBoxX = p.boxX;
+    this.paintedBoxY = p.boxY;
     if (p.lines.length === 0 || p.lines.every((l) => l.segments.length === 0)) {
       this.texture = null;
       return;
@@ -107,6 +132,7 @@ export class TextBitmap {
   /** Frees the canvas. */
   dispose(): void {
     this.texture = null;
+    this.paintedRes = 0;
     if (this.canvas) {
       this.canvas.width = 1;
       this.canvas.height = 1;
