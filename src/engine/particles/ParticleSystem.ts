@@ -221,6 +221,36 @@ export class ParticleSystem extends RenderComponent {
   }
 }
 
+// Layouts that play effects are instantiated again and again (a spark on every tap): each loaded
+// file is parsed, and its embedded picture decoded, once; a broken one is reported once.
+const effects = new WeakMap<ParticleAsset, ParticleEffect | null>();
+const pictures = new WeakMap<ParticleEffect, Promise<Texture | null>>();
+
+function effectOf(asset: ParticleAsset, where: string): ParticleEffect | null {
+  let effect = effects.get(asset);
+  if (effect !== undefined) return effect;
+  try {
+    effect = parseParticleEffect(asset.config, asset.path);
+  } catch (err) {
+    console.error(`${where}: ${(err as Error).message}`);
+    effect = null;
+  }
+  effects.set(asset, effect);
+  return effect;
+}
+
+function pictureOf(effect: ParticleEffect, where: string): Promise<Texture | null> {
+  let picture = pictures.get(effect);
+  if (!picture) {
+    picture = embeddedTexture(effect).catch((err: Error) => {
+      console.error(`${where}: ${err.message}`);
+      return null;
+    });
+    pictures.set(effect, picture);
+  }
+  return picture;
+}
+
 // A layout entry names the effect file; the loader brings its picture. An effect that only embeds
 // its picture shows the soft dot until the embedded one is decoded.
 registerPrefabComponent(
@@ -232,22 +262,14 @@ registerPrefabComponent(
     const file = f.file as string;
     const asset = ctx.asset<ParticleAsset>("particle", file);
     if (!asset) return;
-    let effect: ParticleEffect;
-    try {
-      effect = parseParticleEffect(asset.config, file);
-    } catch (err) {
-      console.error(`Layout "${ctx.layout}" node "${ctx.nodePath}": ${(err as Error).message}`);
-      return;
-    }
+    const effect = effectOf(asset, `Layout "${ctx.layout}" node "${ctx.nodePath}"`);
+    if (!effect) return;
     ps.setEffect(effect, asset.frame);
     if (typeof f.duration === "number") ps.duration = f.duration;
     if (!asset.frame && effect.textureImageData) {
-      embeddedTexture(effect).then(
-        (tex) => {
-          if (tex && ps.isValid && ps.effect === effect) ps.setTexture(tex);
-        },
-        (err: Error) => console.error(`Layout "${ctx.layout}" node "${ctx.nodePath}": ${err.message}`),
-      );
+      pictureOf(effect, `Layout "${ctx.layout}" node "${ctx.nodePath}"`).then((tex) => {
+        if (tex && ps.isValid && ps.effect === effect) ps.setTexture(tex);
+      });
     }
   },
   {

@@ -251,4 +251,38 @@ describe("ParticleSystem in layouts", () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0]![0])).toContain('"speed" is not a number');
   });
+
+  it("parses an effect file and decodes its embedded picture once for every instance of the layout", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    error.mockClear();
+    const decode = vi.fn(async () => ({ width: 2, height: 2, close() {} }));
+    vi.stubGlobal("createImageBitmap", decode);
+    try {
+      const res = new Resources();
+      const picture = Buffer.from(gzipSync(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toString("base64");
+      await res.init(
+        new MemoryBackend({
+          "prefabs/tap.json": JSON.stringify({
+            name: "tap",
+            children: [
+              { name: "spark", components: [{ type: "ParticleSystem", file: "particle/spark" }] },
+              { name: "bad", components: [{ type: "ParticleSystem", file: "particle/bad" }] },
+            ],
+          }),
+          "particle/spark.json": JSON.stringify({ maxParticles: 5, particleLifespan: 1, textureImageData: picture }),
+          "particle/bad.json": JSON.stringify({ speed: "fast" }),
+        }),
+      );
+      const layout = await res.loadPrefab("prefabs/tap");
+      const taps = [res.instantiate(layout), res.instantiate(layout)];
+      await new Promise((r) => setTimeout(r, 20));
+      const [a, b] = taps.map((t) => t.getChildByName("spark")!.getComponent(ParticleSystem)!);
+      expect(a!.effect).toBe(b!.effect);
+      expect(decode).toHaveBeenCalledTimes(1);
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
 });
