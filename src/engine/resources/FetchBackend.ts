@@ -45,21 +45,28 @@ export class FetchBackend implements ResourceBackend {
 
   async loadImage(file: string): Promise<DecodedImage> {
     const blob = await (await this.fetchOk(file)).blob();
-    if (typeof createImageBitmap === "function") {
-      // Decodes off the main thread where the browser can.
-      const bitmap = await createImageBitmap(blob);
-      return { source: bitmap, width: bitmap.width, height: bitmap.height };
-    }
-    const url = URL.createObjectURL(blob);
     try {
-      const img = new Image();
-      img.src = url;
-      await img.decode();
-      return { source: img, width: img.naturalWidth, height: img.naturalHeight };
+      if (typeof createImageBitmap === "function") {
+        // Decodes off the main thread where the browser can.
+        const bitmap = await createImageBitmap(blob);
+        return { source: bitmap, width: bitmap.width, height: bitmap.height };
+      }
+      return await decodeWithImage(blob);
     } catch (err) {
       throw new Error(`Bundle file "${file}": the picture could not be decoded (${(err as Error).message})`);
-    } finally {
-      URL.revokeObjectURL(url);
     }
+  }
+}
+
+/** Decodes a picture through an image element (browsers without createImageBitmap). */
+async function decodeWithImage(blob: Blob): Promise<DecodedImage> {
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return { source: img, width: img.naturalWidth, height: img.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(url);
   }
 }

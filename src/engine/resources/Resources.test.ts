@@ -48,6 +48,20 @@ describe("Resources lookups", () => {
     ]);
   });
 
+  it("names the picture that the browser could not decode", async () => {
+    vi.stubGlobal("fetch", async () => new Response(new Blob([new Uint8Array([1, 2, 3])])));
+    vi.stubGlobal("createImageBitmap", async () => {
+      throw new DOMException("The source image could not be decoded.", "InvalidStateError");
+    });
+    try {
+      await expect(new FetchBackend("res").loadImage("game/ui/broken.png")).rejects.toThrow(
+        'Bundle file "game/ui/broken.png": the picture could not be decoded (The source image could not be decoded.)',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("refuses loads before init", async () => {
     await expect(new Resources().loadText("a")).rejects.toThrow("init() was not called");
   });
