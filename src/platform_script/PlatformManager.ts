@@ -1,5 +1,6 @@
 import type { Node } from "../engine/core/Node.ts";
 import { REFLECT_TYPE } from "../script/common/define/REFLECT_TYPE.ts";
+import type { SaveProblem } from "../script/common/manager/GameServices.ts";
 import { RewardVideoManager } from "../script/common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../script/common/manager/SceneManager.ts";
 import { ADDSUI_DIR, UiLayer } from "../script/private/layer/UiLayer.ts";
@@ -13,6 +14,9 @@ import { StartFlow } from "./StartFlow.ts";
 import { TEST_REWARD_PATH } from "./TestReward.ts";
 import { WritableFolder } from "./WritableFolder.ts";
 import { saveFileToDevice } from "./web/deviceFiles.ts";
+
+/** How long the notice that progress cannot be kept stays on screen (seconds). */
+const SAVE_NOTICE_S = 4;
 
 /**
  * The platform side of the browser build, behind the bridge: the logo, the privacy notice and
@@ -53,6 +57,10 @@ export class PlatformManager implements PlatformSide {
   /** The logo, privacy notice and title sequence. */
   readonly start = new StartFlow();
   private videoShowing = false;
+  /** Save problems told to the player so far (each kind once). */
+  private readonly saveProblems = new Set<SaveProblem>();
+  /** Notices held back until the title shows. */
+  private readonly heldNotices: string[] = [];
   /** A video of ours is being reported as not watched. */
   private videoUnwatched = false;
 
@@ -79,6 +87,7 @@ export class PlatformManager implements PlatformSide {
         return true;
       case REFLECT_TYPE.REFLECT_TYPE_addLoadingViewEnd:
         this.start.onLoadingEnd(SceneManager.getInstance().getCurrentScene());
+        if (this.start.stage === "home") this.showHeldNotices();
         return true;
       case REFLECT_TYPE.REFLECT_TYPE_showBanner:
         this.showBanner();
@@ -110,6 +119,23 @@ export class PlatformManager implements PlatformSide {
         // nothing to do while advertising is closed and there is no store
         return true;
     }
+  }
+
+  /**
+   * Tells the player once per kind, at the top of the screen, that progress cannot be kept. The
+   * logo, the privacy notice and the loading screen lie above the messages, so a problem found
+   * before the title is told when the title has loaded.
+   */
+  noticeSaveProblem(problem: SaveProblem): void {
+    if (this.saveProblems.has(problem)) return;
+    this.saveProblems.add(problem);
+    const text = platformText(problem === "full" ? NOTICE_TEXTS.save_full : NOTICE_TEXTS.save_unavailable);
+    if (this.start.stage === "home") showPlatformToast(text, { seconds: SAVE_NOTICE_S, place: "top" });
+    else this.heldNotices.push(text);
+  }
+
+  private showHeldNotices(): void {
+    for (const text of this.heldNotices.splice(0)) showPlatformToast(text, { seconds: SAVE_NOTICE_S, place: "top" });
   }
 
   /** Shows the banner (nothing while advertising is closed). */

@@ -32,7 +32,8 @@ export function showPlatformToast(text: string, options: ToastOptions = {}): Nod
   const l = label.addComponent(Label);
   // measure on one line first; a long message wraps at the widest strip the screen allows
   l.setStyle({ string: text, fontSize: 30, overflow: "none" });
-  label.color = Color.fromHex("#6b2a4a");
+  // light on the dark strip
+  label.color = Color.fromHex("#fff4fa");
   if (label.width > MAX_TEXT_WIDTH) {
     l.overflow = "resize";
     label.width = MAX_TEXT_WIDTH;

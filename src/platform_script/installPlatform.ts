@@ -7,12 +7,6 @@ import { ReflectManager } from "../script/private/manager/ReflectManager.ts";
 import { SoundManager } from "../script/private/manager/SoundManager.ts";
 import { PlatformManager } from "./PlatformManager.ts";
 import { PlatformSettings } from "./PlatformSettings.ts";
-import { showPlatformToast } from "./PlatformToast.ts";
-import { NOTICE_TEXTS, platformText } from "./platformTexts.ts";
-
-/** How long the notice that progress cannot be kept stays on screen (seconds). */
-const SAVE_NOTICE_S = 4;
-const reportedProblems = new Set<SaveProblem>();
 
 /**
  * Puts the browser's platform side behind the bridge and connects what the scene machinery asks
@@ -26,12 +20,12 @@ export function installPlatform(): void {
   if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
 }
 
-/** Tells the player once per kind, at the top of the screen, that progress cannot be kept. */
+/**
+ * Tells the player once per kind, at the top of the screen, that progress cannot be kept; a
+ * problem found while the logo and the privacy notice cover the screen is told on the title.
+ */
 export function noticeSaveProblem(problem: SaveProblem): void {
-  if (reportedProblems.has(problem)) return;
-  reportedProblems.add(problem);
-  const text = problem === "full" ? NOTICE_TEXTS.save_full : NOTICE_TEXTS.save_unavailable;
-  showPlatformToast(platformText(text), { seconds: SAVE_NOTICE_S, place: "top" });
+  PlatformManager.getInstance().noticeSaveProblem(problem);
 }
 
 /** With ?automation, browser tests open windows and send bridge requests directly. */

@@ -8,6 +8,7 @@ import "../../src/engine/registerLayoutComponents.ts";
 import { FsBackend } from "../../src/engine/resources/FsBackend.ts";
 import { Resources } from "../../src/engine/resources/Resources.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
+import { noticeSaveProblem } from "../../src/platform_script/installPlatform.ts";
 import { PlatformSettings } from "../../src/platform_script/PlatformSettings.ts";
 import { TEST_REWARD_PATH } from "../../src/platform_script/TestReward.ts";
 import { WritableFolder } from "../../src/platform_script/WritableFolder.ts";
@@ -140,6 +141,20 @@ describe.skipIf(!hasBundle)("the start", () => {
       return scene() === SCENE_TYPE.SCENE_TYPE_HOME;
     });
     expect(noticeShown).toBe(false);
+  });
+
+  it("tells of a save that cannot be kept once the title shows, not behind the logo and the notice", async () => {
+    const toasts = () => layer(EffectLayer).children.filter((n) => n.name === "platform_toast");
+    noticeSaveProblem("unavailable");
+    noticeSaveProblem("unavailable");
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    await until("the notice", () => layer(ADLayer).getChildByName("yinsi_tishi") !== null);
+    director.advance(6);
+    expect(toasts()).toHaveLength(0);
+    tap(layer(ADLayer).getChildByName("yinsi_tishi")!.findDescendant("tongyi"));
+    await until("the title", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
+    await until("the save notice", () => toasts().length > 0);
+    expect(toasts()).toHaveLength(1);
   });
 
   it("goes on to the title when the notice's layout cannot be loaded, and asks again next time", async () => {
