@@ -149,6 +149,16 @@ describe("unlock flows", () => {
     expect(registry.getJieSuoObject("maozi", 4)._jiesuo_open).toBe(false);
   });
 
+  it("does not hand over a coin item for nothing while the catalogue (and so its price) is missing", () => {
+    data._clothType = [];
+    data.num_jinbi = 1000;
+    registry.onClickLock(new FakeIcon("maozi", 4));
+    rec.clock.step(1000);
+    expect(registry.getJieSuoObject("maozi", 4)._jiesuo_open).toBe(false);
+    expect(data.num_jinbi).toBe(1000);
+    expect(rec.logs.filter((l) => l.includes("maozi4"))).toHaveLength(1);
+  });
+
   it("unlocks a video item when the video is watched, and keeps it pending when it is not", () => {
     const icon = new FakeIcon("xiayi", 2);
     registry.onClickLock(icon);

@@ -118,14 +118,20 @@ export class RewardVideoManager {
         pending.awaiting = "video";
         Services.get().bridge(REFLECT_TYPE.REFLECT_TYPE_showRewardVideos);
         break;
-      case LOCK_TYPE.LOCK_TYPE_COIN:
+      case LOCK_TYPE.LOCK_TYPE_COIN: {
+        const price = DataManager.getInstance().getPriceByName(`${pending.name}${pending.num}`);
+        if (!skipCharge && price <= 0) {
+          // every coin item has a price; none means the catalogue did not load, and a charge of
+          // nothing would hand the item over for free
+          this.pending = null;
+          Services.get().log(`onClickLock: no price for ${pending.name}${pending.num}; it stays locked`);
+          break;
+        }
         // The next currency report is this charge's answer (or, when the caller charges, theirs).
         pending.awaiting = "spend";
-        if (!skipCharge)
-          SpendManager.getInstance().addJinbi(
-            -DataManager.getInstance().getPriceByName(`${pending.name}${pending.num}`),
-          );
+        if (!skipCharge) SpendManager.getInstance().addJinbi(-price);
         break;
+      }
       case LOCK_TYPE.LOCK_TYPE_POOL:
         Services.get().toast("12_1");
         break;
