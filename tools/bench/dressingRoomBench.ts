@@ -4,11 +4,9 @@
  * stands on screen in her whole saved outfit, and the frame CPU time (the engine's frame callback)
  * while the item list is scrolled up and down with the heroine visible.
  */
-import { spawn } from "node:child_process";
 import { chromium, type Page } from "@playwright/test";
 import { findChromium } from "../test/find-chromium.ts";
-
-const port = 4181;
+import { startPreview } from "./previewServer.ts";
 
 interface SnapNode {
   name: string;
@@ -117,17 +115,14 @@ function percentile(sorted: number[], p: number): number {
 export async function dressingRoomBench(
   root: string,
 ): Promise<{ dressedMs: number; median: number; p95: number; frames: number }> {
-  const server = spawn(
-    "npx",
-    ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
-    { cwd: root, stdio: "ignore", detached: true },
-  );
-  try {
-    await new Promise((r) => setTimeout(r, 2500));
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ["--no-first-run", "--disable-gpu"],
+  const server = await startPreview(root);
+  const browser = await chromium
+    .launch({ executablePath: findChromium(), args: ["--no-first-run", "--disable-gpu"] })
+    .catch((err: Error) => {
+      server.stop();
+      throw err;
     });
+  try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -135,7 +130,7 @@ export async function dressingRoomBench(
     });
     await context.addInitScript(FRAME_TIMER);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/?automation`);
+    await page.goto(`${server.url}?automation`);
     await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
     await tap(page, "tongyi");
     await until(page, sceneIs(page, 3), "the title");
@@ -180,10 +175,10 @@ export async function dressingRoomBench(
       await page.waitForTimeout(350);
     }
     const times = await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes.slice());
-    await browser.close();
     const sorted = [...times].sort((a, b) => a - b);
     return { dressedMs, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), frames: sorted.length };
   } finally {
-    if (server.pid) process.kill(-server.pid);
+    await browser.close();
+    server.stop();
   }
 }

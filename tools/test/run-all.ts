@@ -5,9 +5,9 @@
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { join } from "node:path";
 import { findChromium } from "./find-chromium.ts";
+import { freePort } from "./freePort.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 const reportDir = join(root, "test-results");
@@ -72,16 +72,3 @@ if (!chromium) {
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
-
-/** A TCP port nobody listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 4174;
-      server.close(() => resolve(port));
-    });
-  });
-}

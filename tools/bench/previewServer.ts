@@ -1,0 +1,49 @@
+import { spawn } from "node:child_process";
+import { freePort } from "../test/freePort.ts";
+
+/** A preview server of the built site (dist/) that the bench started. */
+export interface PreviewServer {
+  /** Its address, ending in "/". */
+  readonly url: string;
+  /** Stops the server and its children. */
+  stop(): void;
+}
+
+/**
+ * Serves dist/ on a free port and resolves once it answers (within `timeoutMs`); fails when the
+ * server exits first. `--bypass-lock` lets it run beside a developer's own dev or preview server.
+ */
+export async function startPreview(root: string, timeoutMs = 60_000): Promise<PreviewServer> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const child = spawn(
+    "npx",
+    ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort", "--bypass-lock"],
+    { cwd: root, stdio: "ignore", detached: true },
+  );
+  let exited: number | null = null;
+  child.once("exit", (code) => {
+    exited = code ?? -1;
+  });
+  const stop = () => {
+    if (child.pid && exited === null) {
+      try {
+        process.kill(-child.pid);
+      } catch {
+        // already gone
+      }
+    }
+  };
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (exited !== null) throw new Error(`bench: the preview server exited with code ${exited} before answering`);
+    try {
+      if ((await fetch(url)).ok) return { url, stop };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop();
+  throw new Error(`bench: the preview server did not answer on ${url} within ${timeoutMs} ms`);
+}
