@@ -145,6 +145,17 @@ describe("a fault during a scene change", () => {
     MainLayer.getInstance().getLayer().addChild(node);
   }
 
+  it("opens the scene without an item whose load never answers", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const stalled = new FakeAssetLoader();
+    stalled.loadDragonBones = () => new Promise(() => {});
+    assetLoaderRef.current = stalled;
+    LoadingManager.getInstance().itemTimeoutMs = 5;
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(MainLayer.getInstance().getLayer().getChildByName("main")).not.toBeNull();
+    expect(LoadingManager.getInstance().skipped).toContain("game/dragons/xiayi/daochuxiayi_0");
+  });
+
   it("still loads the scene when queueing its needs fails part way", async () => {
     sceneHooks.playBackgroundMusic = () => {
       throw new Error("no music");

@@ -17,6 +17,8 @@ export interface PendingPrefab {
 
 /** How many loads run at once; enough to keep the network busy without flooding it. */
 const PARALLEL_LOADS = 8;
+/** A load that has not settled after this long (a stalled connection) is skipped, so the scene still opens. */
+export const ITEM_TIMEOUT_MS = 20000;
 
 /**
  * Collects what a scene change needs, loads it behind the loading screen with progress, and
@@ -35,6 +37,8 @@ export class LoadingManager {
   skipped: string[] = [];
   /** Layouts loaded by the last loading, by path, for instantiating without waiting. */
   readonly loadedPrefabs = new Map<string, unknown>();
+  /** How long one item may take before it is skipped (tests shorten it). */
+  itemTimeoutMs = ITEM_TIMEOUT_MS;
 
   /** The singleton. */
   static getInstance(): LoadingManager {
@@ -98,7 +102,7 @@ export class LoadingManager {
         this.skipped.push(item.path);
       } else {
         try {
-          const asset = await loadItem(item.kind, path);
+          const asset = await withTimeout(loadItem(item.kind, path), this.itemTimeoutMs);
           if (item.kind === "prefab") this.loadedPrefabs.set(item.path, asset);
         } catch (err) {
           console.warn(`LoadingManager: ${item.kind} "${item.path}" failed: ${(err as Error).message}`);
@@ -114,6 +118,15 @@ export class LoadingManager {
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_LOADS, total) }, worker));
   }
+}
+
+/** The load's result, or a rejection once it has taken longer than `ms` (real time). */
+function withTimeout<T>(load: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer after ${ms} ms`)), ms);
+  });
+  return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }
 
 function loadItem(kind: LoadingItem["kind"], path: string): Promise<unknown> {
