@@ -31,7 +31,8 @@ export default defineConfig({
   webServer: external
     ? undefined
     : {
-        command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+        // on a port of its own, so it may run beside a developer's dev or preview server
+        command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
         url: `http://127.0.0.1:${port}/`,
         reuseExistingServer: !process.env.CI && !process.env.E2E_PORT,
         timeout: 120_000,

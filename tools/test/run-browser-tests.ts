@@ -16,6 +16,12 @@ if (!chromium) {
 const result = spawnSync("npx", ["playwright", "test", ...process.argv.slice(2)], {
   cwd: root,
   stdio: "inherit",
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(await freePort()) },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_PORT: String(await freePort()),
+    // the JSON report goes to a file, not over the list of results
+    PLAYWRIGHT_JSON_OUTPUT_NAME: join(root, "test-results", "browser.json"),
+  },
 });
 process.exit(result.status ?? 1);
