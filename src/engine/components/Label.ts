@@ -4,7 +4,7 @@ import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
 import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 import { type LabelLayout, layoutLabel, type Overflow } from "../text/layoutLabel.ts";
-import { type HAlign, TextBitmap, type VAlign } from "../text/TextBitmap.ts";
+import { type HAlign, TextBitmap, type TextStyle, type VAlign } from "../text/TextBitmap.ts";
 import type { TextRun } from "../text/TextRun.ts";
 import { textMetrics } from "../text/textMetrics.ts";
 
@@ -206,35 +206,23 @@ export class Label extends RenderComponent {
   }
 
   render(ctx: RenderContext, world: Mat2D, alpha: number): void {
-    const layout = this.updateLayout();
-    const node = this.node;
-    const c = node.color;
-    const res = ctx.pixelsPerUnit;
-    const boxX = -node.anchorX * node.width;
-    const boxY = -node.anchorY * node.height;
-    if (this.paintDirty || !this.bitmap.isCurrent(res, c, boxX, boxY)) {
-      this.bitmap.paint(
-        {
-          lines: layout.lines,
-          runs: [{ text: "", fontSize: this._fontSize * layout.scale, bold: this._bold, color: null }],
-          lineHeight: layout.lineHeight,
-          boxX,
-          boxY,
-          boxWidth: node.width,
-          boxHeight: node.height,
-          hAlign: this._hAlign,
-          vAlign: this._vAlign,
-          color: c,
-          outlineColor: this._outlineWidth > 0 ? this._outlineColor : null,
-          outlineWidth: this._outlineWidth,
-          clip: this._overflow === "clamp",
-        },
-        res,
-      );
-      this.paintDirty = false;
-    }
-    this.bitmap.draw(ctx, world, alpha);
+    this.updateLayout();
+    if (this.bitmap.drawInBox(ctx, world, alpha, this.node, this.paintDirty, this.paintStyle)) this.paintDirty = false;
   }
+
+  private readonly paintStyle = (): TextStyle => {
+    const layout = this.updateLayout();
+    return {
+      lines: layout.lines,
+      runs: [{ text: "", fontSize: this._fontSize * layout.scale, bold: this._bold, color: null }],
+      lineHeight: layout.lineHeight,
+      hAlign: this._hAlign,
+      vAlign: this._vAlign,
+      outlineColor: this._outlineWidth > 0 ? this._outlineColor : null,
+      outlineWidth: this._outlineWidth,
+      clip: this._overflow === "clamp",
+    };
+  };
 
   /** The painted texture (tests and tools), or null before the first frame. */
   get texture() {

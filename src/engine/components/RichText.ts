@@ -5,7 +5,7 @@ import type { RenderContext } from "../render/RenderContext.ts";
 import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 import { breakLines, type TextLine } from "../text/breakLines.ts";
 import { parseRichText } from "../text/parseRichText.ts";
-import { type HAlign, TextBitmap } from "../text/TextBitmap.ts";
+import { type HAlign, TextBitmap, type TextStyle } from "../text/TextBitmap.ts";
 import type { TextRun } from "../text/TextRun.ts";
 import { textMetrics } from "../text/textMetrics.ts";
 
@@ -137,35 +137,20 @@ export class RichText extends RenderComponent {
   }
 
   render(ctx: RenderContext, world: Mat2D, alpha: number): void {
-    const lines = this.updateLayout();
-    const node = this.node;
-    const c = node.color;
-    const res = ctx.pixelsPerUnit;
-    const boxX = -node.anchorX * node.width;
-    const boxY = -node.anchorY * node.height;
-    if (this.paintDirty || !this.bitmap.isCurrent(res, c, boxX, boxY)) {
-      this.bitmap.paint(
-        {
-          lines,
-          runs: this.runs,
-          lineHeight: this.lineHeight,
-          boxX,
-          boxY,
-          boxWidth: node.width,
-          boxHeight: node.height,
-          hAlign: this._hAlign,
-          vAlign: "center",
-          color: c,
-          outlineColor: this._outlineWidth > 0 ? this._outlineColor : null,
-          outlineWidth: this._outlineWidth,
-          clip: false,
-        },
-        res,
-      );
-      this.paintDirty = false;
-    }
-    this.bitmap.draw(ctx, world, alpha);
+    this.updateLayout();
+    if (this.bitmap.drawInBox(ctx, world, alpha, this.node, this.paintDirty, this.paintStyle)) this.paintDirty = false;
   }
+
+  private readonly paintStyle = (): TextStyle => ({
+    lines: this.updateLayout(),
+    runs: this.runs,
+    lineHeight: this.lineHeight,
+    hAlign: this._hAlign,
+    vAlign: "center",
+    outlineColor: this._outlineWidth > 0 ? this._outlineColor : null,
+    outlineWidth: this._outlineWidth,
+    clip: false,
+  });
 
   /** The painted texture (tests and tools), or null before the first frame. */
   get texture() {

@@ -12,22 +12,35 @@ export type HAlign = "left" | "center" | "right";
 /** Vertical placement of the block of lines in its box. */
 export type VAlign = "top" | "center" | "bottom";
 
-/** Everything a text bitmap is drawn from. Lengths in units; the box is in the node's space. */
-export interface TextPaint {
+/** How laid-out text is painted, apart from where (the box) and in what colour. Lengths in units. */
+export interface TextStyle {
   lines: readonly TextLine[];
   runs: readonly TextRun[];
   lineHeight: number;
-  boxX: number;
-  boxY: number;
-  boxWidth: number;
-  boxHeight: number;
   hAlign: HAlign;
   vAlign: VAlign;
-  color: Color;
   outlineColor: Color | null;
   outlineWidth: number;
   /** Cut the text at the box (clamp). */
   clip: boolean;
+}
+
+/** Everything a text bitmap is drawn from. Lengths in units; the box is in the node's space. */
+export interface TextPaint extends TextStyle {
+  boxX: number;
+  boxY: number;
+  boxWidth: number;
+  boxHeight: number;
+  color: Color;
+}
+
+/** The node a text is laid in: its content box (by anchor and size) and its colour. */
+export interface TextHost {
+  readonly anchorX: number;
+  readonly anchorY: number;
+  readonly width: number;
+  readonly height: number;
+  readonly color: Color;
 }
 
 /** How far (as a share) the resolution may move before the text is painted again. */
@@ -57,11 +70,36 @@ export class TextBitmap {
   private paintedBoxY = Number.NaN;
 
   /**
+   * Draws the text in the host's content box, painting it first when `stale` or when the
+   * resolution, the colour or the box moved since the last paint; `style` is asked for only then.
+   * Returns whether it painted.
+   */
+  drawInBox(
+    ctx: RenderContext,
+    world: Mat2D,
+    alpha: number,
+    host: TextHost,
+    stale: boolean,
+    style: () => TextStyle,
+  ): boolean {
+    const res = ctx.pixelsPerUnit;
+    const boxX = -host.anchorX * host.width;
+    const boxY = -host.anchorY * host.height;
+    const paint = stale || !this.isCurrent(res, host.color, boxX, boxY);
+    if (paint) {
+      const box = { boxX, boxY, boxWidth: host.width, boxHeight: host.height, color: host.color };
+      this.paint({ ...style(), ...box }, res);
+    }
+    this.draw(ctx, world, alpha);
+    return paint;
+  }
+
+  /**
    * True when the last paint serves a draw at `resolution` with this colour and box corner:
    * resolutions within 1% look the same, so a capture at nearly the screen's resolution (its
    * size rounded to whole pixels) reuses the screen's picture instead of painting it twice.
    */
-  isCurrent(resolution: number, color: Color, boxX: number, boxY: number): boolean {
+  private isCurrent(resolution: number, color: Color, boxX: number, boxY: number): boolean {
     return (
       Math.abs(resolution - this.paintedRes) <= this.paintedRes * RESOLUTION_SLACK &&
       color.toRgb24() === this.paintedRgb &&
