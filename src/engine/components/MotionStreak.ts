@@ -104,12 +104,7 @@ export class MotionStreak extends RenderComponent {
       const ux = dx / len;
       const uy = dy / len;
       // local x runs across the stroke, local y along the segment
-      m.a = -uy;
-      m.b = ux;
-      m.c = ux;
-      m.d = uy;
-      m.tx = x0;
-      m.ty = y0;
+      m.set(-uy, ux, ux, uy, x0, y0);
       const segAlpha = alpha * life;
       if (tex) ctx.drawTexture(tex, 0, 0, tex.width, tex.height, m, -half, 0, this.stroke, len, segAlpha, this.color);
       else ctx.fillRect(m, -half, 0, this.stroke, len, this.color, segAlpha);

@@ -12,26 +12,25 @@ export class Mat2D {
     public ty = 0,
   ) {}
 
+  /** Sets the six entries; returns this. */
+  set(a: number, b: number, c: number, d: number, tx: number, ty: number): Mat2D {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
+  }
+
   /** Resets to the identity; returns this. */
   identity(): Mat2D {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    return this;
+    return this.set(1, 0, 0, 1, 0, 0);
   }
 
   /** Copies another matrix into this one; returns this. */
   copy(m: Mat2D): Mat2D {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    return this;
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   /** A new matrix equal to this one. */
@@ -68,13 +67,7 @@ export class Mat2D {
     const d = p.b * q.c + p.d * q.d;
     const tx = p.a * q.tx + p.c * q.ty + p.tx;
     const ty = p.b * q.tx + p.d * q.ty + p.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
   /** Sets this to the inverse of m (identity when m is singular); returns this. */
@@ -88,13 +81,7 @@ export class Mat2D {
     const d = m.a * inv;
     const tx = (m.c * m.ty - m.d * m.tx) * inv;
     const ty = (m.b * m.tx - m.a * m.ty) * inv;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
+    return this.set(a, b, c, d, tx, ty);
   }
 
   /** Applies the matrix to a point, writing into out (default: a new object). */

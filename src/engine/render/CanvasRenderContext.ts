@@ -83,12 +83,7 @@ export class CanvasRenderContext implements RenderContext {
    */
   setView(pixelsPerUnit: number, deviceHeight: number, originX = 0, originY = 0): void {
     this.pixelsPerUnit = pixelsPerUnit;
-    this.base.a = pixelsPerUnit;
-    this.base.b = 0;
-    this.base.c = 0;
-    this.base.d = -pixelsPerUnit;
-    this.base.tx = originX;
-    this.base.ty = deviceHeight - originY;
+    this.base.set(pixelsPerUnit, 0, 0, -pixelsPerUnit, originX, deviceHeight - originY);
   }
 
   beginFrame(background: Color | null): void {
@@ -142,14 +137,7 @@ export class CanvasRenderContext implements RenderContext {
     const fx = dw < 0 ? -1 : 1;
     const fy = dh < 0 ? -1 : 1;
     // the picture's top-left (y down) sits at the rectangle's top-left (y up)
-    const l = this.local;
-    l.a = fx;
-    l.b = 0;
-    l.c = 0;
-    l.d = -fy;
-    l.tx = dx;
-    l.ty = dy + dh;
-    this.applyTransform(m, l);
+    this.applyTransform(m, this.local.set(fx, 0, 0, -fy, dx, dy + dh));
     this.applyState(alpha);
     this.g.drawImage(src, sx, sy, sw, sh, 0, 0, dw * fx, dh * fy);
     this.drawCalls++;
@@ -267,14 +255,7 @@ export class CanvasRenderContext implements RenderContext {
     sg.clearRect(0, 0, layer.stencil.width, layer.stencil.height);
     const copy = this.tints.get(frame.texture, r.x, r.y, r.width, r.height, "stencil", null, e.threshold);
     if (copy) {
-      const l = this.local;
-      l.a = 1;
-      l.b = 0;
-      l.c = 0;
-      l.d = -1;
-      l.tx = e.x;
-      l.ty = e.y + e.h;
-      this.tmp.multiply(e.m, l);
+      this.tmp.multiply(e.m, this.local.set(1, 0, 0, -1, e.x, e.y + e.h));
       const t = this.tmp.multiply(this.base, this.tmp);
       sg.setTransform(t.a, t.b, t.c, t.d, t.tx, t.ty);
       sg.drawImage(
