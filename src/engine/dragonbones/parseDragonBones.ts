@@ -398,12 +398,8 @@ function parseAnimation(
   r.arr(o, "bone", where).forEach((t, i) => {
     const w = `${where}.bone[${i}]`;
     const to = r.obj(t, w);
-    const boneName = r.str(to, "name", "", w);
-    const bone = boneIndex.get(boneName);
-    if (bone === undefined) {
-      warnings.push(`${w} names no bone "${boneName}"`);
-      return;
-    }
+    const bone = namedIndex(r, to, w, boneIndex, "bone", warnings);
+    if (bone === undefined) return;
     const timeline: DbBoneTimeline = { bone, translate: null, rotate: null, scale: null };
     if (to.translateFrame || to.rotateFrame || to.scaleFrame) {
       timeline.translate = frames2(r, to, "translateFrame", w, (f, fw) => [
@@ -437,12 +433,8 @@ function parseAnimation(
   r.arr(o, "slot", where).forEach((t, i) => {
     const w = `${where}.slot[${i}]`;
     const to = r.obj(t, w);
-    const slotName = r.str(to, "name", "", w);
-    const slot = slotIndex.get(slotName);
-    if (slot === undefined) {
-      warnings.push(`${w} names no slot "${slotName}"`);
-      return;
-    }
+    const slot = namedIndex(r, to, w, slotIndex, "slot", warnings);
+    if (slot === undefined) return;
     // the older export keeps one frame list per slot with displayIndex and color on each keyframe
     const old = !to.displayFrame && !to.colorFrame;
     const display = frameList(
@@ -474,6 +466,21 @@ function parseAnimation(
     slots.push({ slot, display: display.length > 0 ? display : null, color: color.length > 0 ? color : null });
   });
   return { name, duration, playTimes, frameRate, bones, slots };
+}
+
+/** The index of the bone or slot a timeline names; undefined, with a warning, when there is none. */
+function namedIndex(
+  r: Reader,
+  timeline: Obj,
+  where: string,
+  index: Map<string, number>,
+  kind: "bone" | "slot",
+  warnings: string[],
+): number | undefined {
+  const name = r.str(timeline, "name", "", where);
+  const at = index.get(name);
+  if (at === undefined) warnings.push(`${where} names no ${kind} "${name}"`);
+  return at;
 }
 
 function tweenOf(r: Reader, f: Obj, where: string) {
