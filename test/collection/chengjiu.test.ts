@@ -103,6 +103,10 @@ describe.skipIf(!hasBundle)("achievements panel", () => {
     expect(find(e, "describe").getComponent(Label)!.string).toBe("荣耀舞台累计参加20次");
     expect(find(e, "spend_num").getComponent(Label)!.string).toBe("x3");
     expect(find(e, "type1").active).toBe(false);
+    // a long text wraps before the claim button instead of running into it
+    const text = find(e, "describe");
+    const claim = find(e, "finish");
+    expect(text.x + text.width).toBeLessThan(claim.x - claim.width / 2);
   });
 
   it("opening points the hint hand at the first claim button; claiming 13 pays 5 wishes, saves and moves it last", async () => {
