@@ -52,6 +52,13 @@ export class ArmatureDisplay extends RenderComponent {
   private needsBuild = false;
   private autoplayPending = false;
   private poseDirty = true;
+  /** The playback being advanced, whose events listeners hear. */
+  private advancing: AnimationPlayback | null = null;
+  private readonly emitPlayback = (type: PlaybackEvent): void => {
+    const pb = this.advancing;
+    // a listener may start another animation; the old one's remaining events are dropped
+    if (pb && this.playback === pb) this.listeners.emit(type, { type, animationName: pb.animation.name });
+  };
 
   /** The armature to show ("" = the first). Setting it rebuilds the armature. */
   get armatureName(): string {
@@ -157,10 +164,9 @@ export class ArmatureDisplay extends RenderComponent {
     if (!pb?.playing) return;
     const scale = Math.max(this.timeScale, 0);
     if (scale === 0) return;
-    pb.advance(dt * scale, (type) => {
-      // a listener may start another animation; the old one's remaining events are dropped
-      if (this.playback === pb) this.listeners.emit(type, { type, animationName: pb.animation.name });
-    });
+    this.advancing = pb;
+    pb.advance(dt * scale, this.emitPlayback);
+    this.advancing = null;
     this.poseDirty = true;
   }
 
