@@ -68,6 +68,8 @@ export class TextBitmap {
   private paintedRgb = -1;
   private paintedBoxX = Number.NaN;
   private paintedBoxY = Number.NaN;
+  private paintedBoxW = Number.NaN;
+  private paintedBoxH = Number.NaN;
 
   /**
    * Draws the text in the host's content box, painting it first when `stale` or when the
@@ -85,7 +87,7 @@ export class TextBitmap {
     const res = ctx.pixelsPerUnit;
     const boxX = -host.anchorX * host.width;
     const boxY = -host.anchorY * host.height;
-    const paint = stale || !this.isCurrent(res, host.color, boxX, boxY);
+    const paint = stale || !this.isCurrent(res, host.color, boxX, boxY, host.width, host.height);
     if (paint) {
       const box = { boxX, boxY, boxWidth: host.width, boxHeight: host.height, color: host.color };
       this.paint({ ...style(), ...box }, res);
@@ -95,16 +97,18 @@ export class TextBitmap {
   }
 
   /**
-   * True when the last paint serves a draw at `resolution` with this colour and box corner:
+   * True when the last paint serves a draw at `resolution` with this colour and box:
    * resolutions within 1% look the same, so a capture at nearly the screen's resolution (its
    * size rounded to whole pixels) reuses the screen's picture instead of painting it twice.
    */
-  private isCurrent(resolution: number, color: Color, boxX: number, boxY: number): boolean {
+  private isCurrent(resolution: number, color: Color, x: number, y: number, w: number, h: number): boolean {
     return (
       Math.abs(resolution - this.paintedRes) <= this.paintedRes * RESOLUTION_SLACK &&
       color.toRgb24() === this.paintedRgb &&
-      boxX === this.paintedBoxX &&
-      boxY === this.paintedBoxY
+      x === this.paintedBoxX &&
+      y === this.paintedBoxY &&
+      w === this.paintedBoxW &&
+      h === this.paintedBoxH
     );
   }
 
@@ -114,6 +118,8 @@ export class TextBitmap {
     this.paintedRgb = p.color.toRgb24();
     this.paintedBoxX = p.boxX;
     this.paintedBoxY = p.boxY;
+    this.paintedBoxW = p.boxWidth;
+    this.paintedBoxH = p.boxHeight;
     if (p.lines.length === 0 || p.lines.every((l) => l.segments.length === 0)) {
       this.texture = null;
       return;
