@@ -4,9 +4,8 @@
  * stands on screen in her whole saved outfit, and the frame CPU time (the engine's frame callback)
  * while the item list is scrolled up and down with the heroine visible.
  */
-import { chromium, type Page } from "@playwright/test";
-import { findChromium } from "../test/find-chromium.ts";
-import { startPreview } from "./previewServer.ts";
+import type { Page } from "@playwright/test";
+import { withPreviewBrowser } from "./previewServer.ts";
 
 interface SnapNode {
   name: string;
@@ -115,14 +114,7 @@ function percentile(sorted: number[], p: number): number {
 export async function dressingRoomBench(
   root: string,
 ): Promise<{ dressedMs: number; median: number; p95: number; frames: number }> {
-  const server = await startPreview(root);
-  const browser = await chromium
-    .launch({ executablePath: findChromium(), args: ["--no-first-run", "--disable-gpu"] })
-    .catch((err: Error) => {
-      server.stop();
-      throw err;
-    });
-  try {
+  return withPreviewBrowser(root, async (browser, url) => {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
@@ -130,7 +122,7 @@ export async function dressingRoomBench(
     });
     await context.addInitScript(FRAME_TIMER);
     const page = await context.newPage();
-    await page.goto(`${server.url}?automation`);
+    await page.goto(`${url}?automation`);
     await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
     await tap(page, "tongyi");
     await until(page, sceneIs(page, 3), "the title");
@@ -177,8 +169,5 @@ export async function dressingRoomBench(
     const times = await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes.slice());
     const sorted = [...times].sort((a, b) => a - b);
     return { dressedMs, median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), frames: sorted.length };
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  });
 }

@@ -1,4 +1,6 @@
 import { spawn } from "node:child_process";
+import { type Browser, chromium } from "@playwright/test";
+import { findChromium } from "../test/find-chromium.ts";
 import { freePort } from "../test/freePort.ts";
 
 /** A preview server of the built site (dist/) that the bench started. */
@@ -46,4 +48,28 @@ export async function startPreview(root: string, timeoutMs = 60_000): Promise<Pr
   }
   stop();
   throw new Error(`bench: the preview server did not answer on ${url} within ${timeoutMs} ms`);
+}
+
+/**
+ * Runs `use` with a headless Chromium and the address of a preview server of dist/, and closes
+ * both afterwards, also when `use` fails.
+ */
+export async function withPreviewBrowser<T>(
+  root: string,
+  use: (browser: Browser, url: string) => Promise<T>,
+): Promise<T> {
+  const server = await startPreview(root);
+  try {
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ["--no-first-run", "--disable-gpu"],
+    });
+    try {
+      return await use(browser, server.url);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.stop();
+  }
 }

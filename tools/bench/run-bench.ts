@@ -8,11 +8,10 @@ import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "@playwright/test";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
 import { dressingRoomBench } from "./dressingRoomBench.ts";
-import { startPreview } from "./previewServer.ts";
+import { withPreviewBrowser } from "./previewServer.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -51,16 +50,9 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function frameTimes(): Promise<{ median: number; p95: number; frames: number }> {
-  const server = await startPreview(root);
-  const browser = await chromium
-    .launch({ executablePath: findChromium(), args: ["--no-first-run", "--disable-gpu"] })
-    .catch((err: Error) => {
-      server.stop();
-      throw err;
-    });
-  try {
+  return withPreviewBrowser(root, async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    await page.goto(`${server.url}demo.html?busy`);
+    await page.goto(`${url}demo.html?busy`);
     await page.waitForFunction(() => (window as unknown as { demoReady?: boolean }).demoReady === true, null, {
       timeout: 60000,
     });
@@ -72,10 +64,7 @@ async function frameTimes(): Promise<{ median: number; p95: number; frames: numb
     const times = await page.evaluate(() => (window as unknown as { demoStats: { times: number[] } }).demoStats.times);
     const sorted = [...times].sort((a, b) => a - b);
     return { median: percentile(sorted, 0.5), p95: percentile(sorted, 0.95), frames: sorted.length };
-  } finally {
-    await browser.close();
-    server.stop();
-  }
+  });
 }
 
 if (!findChromium()) {
