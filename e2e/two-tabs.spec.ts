@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { waitScene } from "./support/game.ts";
 
 interface DevState {
   data(): { num_jinbi: number };
@@ -9,9 +10,10 @@ interface DevState {
   };
 }
 
+/** Opens the game and waits until start-up has read the save (the platform has begun the logo scene). */
 async function open(page: Page): Promise<void> {
   await page.goto("/?automation");
-  await page.waitForFunction(() => "gameDev" in window);
+  await waitScene(page, 2);
 }
 
 function dev<T>(page: Page, fn: (d: DevState) => T): Promise<T> {
@@ -33,13 +35,20 @@ test("two tabs open at once keep what each one unlocked and earned", async ({ br
     d.spend().addJinbi(25);
     d.unlocks().addJieSuo("xiezi", 7);
   });
+  // a third tab opened afterwards finds both tabs' progress (the tabs settle within moments)
   const c = await context.newPage();
-  await open(c);
-  const state = await dev(c, (d) => ({
-    coins: d.data().num_jinbi,
-    hat: d.unlocks().getJieSuoObject("maozi", 4)._jiesuo_open,
-    shoes: d.unlocks().getJieSuoObject("xiezi", 7)._jiesuo_open,
-  }));
-  expect(state).toEqual({ coins: 75, hat: true, shoes: true });
+  await expect
+    .poll(
+      async () => {
+        await open(c);
+        return dev(c, (d) => ({
+          coins: d.data().num_jinbi,
+          hat: d.unlocks().getJieSuoObject("maozi", 4)._jiesuo_open,
+          shoes: d.unlocks().getJieSuoObject("xiezi", 7)._jiesuo_open,
+        }));
+      },
+      { timeout: 10_000 },
+    )
+    .toEqual({ coins: 75, hat: true, shoes: true });
   await context.close();
 });
