@@ -1,13 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-interface SnapNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  rect: { x: number; y: number; width: number; height: number };
-  text?: string;
-}
+import { type SnapNode, snapshot } from "./support/game.ts";
 
 interface Dev {
   changeScene(scene: number): void;
@@ -30,13 +22,6 @@ const MAKEUP = ["meimao", "tongkong", "jiemao_yanxian", "saihong", "kouhong"];
 const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 
 test.use({ locale: "zh-CN" });
-
-const snapshot = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
-  );
 
 function dev<T>(page: Page, fn: (d: Dev) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.gameDev)`) as Promise<T>;

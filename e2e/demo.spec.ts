@@ -1,13 +1,5 @@
 import { expect, test } from "@playwright/test";
-
-interface SnapNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  rect: { x: number; y: number; width: number; height: number };
-  text?: string;
-}
+import { snapshot } from "./support/game.ts";
 
 test("the engine demo draws its parts where they belong and is not blank", async ({ page }) => {
   const errors: string[] = [];
@@ -15,10 +7,7 @@ test("the engine demo draws its parts where they belong and is not blank", async
   await page.goto("/demo.html?automation");
   await page.waitForFunction(() => (window as unknown as { demoReady?: boolean }).demoReady === true);
   await page.waitForTimeout(300);
-  const nodes = await page.evaluate(
-    () =>
-      (window as unknown as { gameAutomation: { snapshot(): { nodes: SnapNode[] } } }).gameAutomation.snapshot().nodes,
-  );
+  const nodes = (await snapshot(page)).nodes;
   const byName = (name: string) => nodes.find((n) => n.name === name)!;
   const viewport = page.viewportSize()!;
 
@@ -42,12 +31,7 @@ test("the engine demo draws its parts where they belong and is not blank", async
   await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + 20, { steps: 8 });
   await page.mouse.up();
   await page.waitForTimeout(200);
-  const after = await page.evaluate(
-    () =>
-      (window as unknown as { gameAutomation: { snapshot(): { nodes: SnapNode[] } } }).gameAutomation
-        .snapshot()
-        .nodes.find((n) => n.name === "content")!.rect.y,
-  );
+  const after = (await snapshot(page)).nodes.find((n) => n.name === "content")!.rect.y;
   expect(after).toBeLessThan(before);
 
   // the picture has many colours: not a blank or single-colour screen

@@ -1,38 +1,7 @@
-import { expect, type Page, test } from "@playwright/test";
-
-interface SnapNode {
-  path: string;
-  name: string;
-  active: boolean;
-  opacity: number;
-  rect: { x: number; y: number; width: number; height: number };
-}
+import { expect, test } from "@playwright/test";
+import { tap as click, scene, shown, snapshot, waitShown } from "./support/game.ts";
 
 test.use({ locale: "zh-CN" });
-
-const snapshot = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
-  );
-
-/** The last shown node of that name, or undefined. */
-async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
-  return (await snapshot(page)).nodes.filter((n) => n.name === name && n.active).pop();
-}
-
-async function waitShown(page: Page, name: string): Promise<SnapNode> {
-  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
-  return (await shown(page, name))!;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const node = await waitShown(page, name);
-  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
-}
-
-const scene = async (page: Page) => (await snapshot(page)).scene;
 
 test("starts with the logo and the privacy notice, which is remembered once accepted, then reaches the title", async ({
   page,
