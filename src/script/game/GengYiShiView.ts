@@ -26,6 +26,7 @@ import { SoundManager } from "../private/manager/SoundManager.ts";
 import { ReaderManager } from "../private/read/ReaderManager.ts";
 import type { GengYiShiListView } from "./gengyishi/list/GengYiShiListView.ts";
 import type { GengYiShiToolView } from "./gengyishi/list/GengYiShiToolView.ts";
+import { CLOSE_UP_BOXES, closeUpProgress, frameCloseUp, freeAreaIn } from "./gengyishi/room/CloseUpFrame.ts";
 import { PhotoMode } from "./gengyishi/room/PhotoMode.ts";
 import { RoomFit } from "./gengyishi/room/RoomFit.ts";
 import { roomHint } from "./gengyishi/room/RoomHint.ts";
@@ -33,7 +34,7 @@ import { RoomCompanions } from "./gengyishi/room/roomCompanions.ts";
 import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./gengyishi/room/roomRules.ts";
 import { animateScenery } from "./gengyishi/room/roomScenery.ts";
 import { tutorial } from "./gengyishi/room/shell.ts";
-import type { RenView } from "./RenView.ts";
+import { CLOSE_UP_SCALE, type RenView } from "./RenView.ts";
 import { topInset } from "./RoleStateView.ts";
 
 /** The buttons of the room, in hit-test order. */
@@ -51,6 +52,8 @@ const PINS: readonly (readonly [string, SCREEN_DIR])[] = [
 /** Seconds the heroine steps aside for the list, and how far. */
 const LIST_STEP_TIME = 0.3;
 const LIST_STEP_X = -70;
+/** Room left between a framed close-up and the screen's edges, the list and the top bar. */
+const CLOSE_UP_MARGIN = 16;
 
 /**
  * The dressing room ("prefabs/gengyishi") in its four uses: free dressing from the hub, a
@@ -75,6 +78,10 @@ export class GengYiShiView extends BaseView {
   /** Photo mode's gesture state (positions, pinch distance). */
   readonly photo = new PhotoMode();
   private readonly fit = new RoomFit();
+  /** The category last opened, whose accessory the close-up frames. */
+  private closeUpCategory = 0;
+  /** The anchor's x as laid out, before any close-up framing moved it. */
+  private anchorHomeX: number | null = null;
   private readonly buttons = new Map<ButtonName, Node>();
   /** Each button's scale in the layout, where its tap squash ends. */
   private readonly restScale = new Map<Node, number>();
@@ -184,7 +191,29 @@ export class GengYiShiView extends BaseView {
     const bottom = this.node.getChildByName("bottom_pos");
     const anchor = this.parts.get("nvzhu_pos");
     if (!ren?.isValid || !top?.isValid || !bottom || !anchor) return;
-    this.fit.apply(this.node, anchor, ren.node, top, bottom);
+    if (!this.fit.apply(this.node, anchor, ren.node, top, bottom)) return;
+    this.anchorHomeX ??= anchor.x;
+    this.frameCloseUp(anchor, ren, top, bottom);
+  }
+
+  /** Keeps the zoomed accessory inside the free area (see `CLOSE_UP_BOXES`); the anchor goes home otherwise. */
+  private frameCloseUp(anchor: Node, ren: RenView, top: Node, bottom: Node): void {
+    const box = CLOSE_UP_BOXES[this.closeUpCategory];
+    const st = ren.getNode("st");
+    const space = anchor.parent;
+    const left = this.parts.get("left_center");
+    const right = this.parts.get("right_center");
+    const homeX = this.anchorHomeX ?? anchor.x;
+    const t = st ? closeUpProgress(st.scaleX, CLOSE_UP_SCALE) : 0;
+    if (!box || !st || !space || !left || !right || t === 0 || this.fit.scale <= 0) {
+      anchor.x = homeX;
+      return;
+    }
+    const free = freeAreaIn(space, { left, right, top, bottom }, this._list?.node ?? null, CLOSE_UP_MARGIN);
+    const offset = { x: ren.node.x + ren.node.scaleX * st.x, y: ren.node.y + ren.node.scaleY * st.y };
+    const framed = frameCloseUp(box, free, this.fit.scale, { x: homeX, y: anchor.y }, offset, CLOSE_UP_SCALE, t);
+    anchor.setScale(framed.scale);
+    anchor.setPosition(framed.x, framed.y);
   }
 
   /** Keeps the edge groups on their edges, whatever the screen shape does meanwhile. */
@@ -292,6 +321,7 @@ export class GengYiShiView extends BaseView {
 
   /** Opens a category in the list. */
   addList(category: number): void {
+    this.closeUpCategory = category;
     this._list?.addList(category);
   }
 

@@ -11,7 +11,7 @@ import { SaveFaceManager } from "./SaveFaceManager.ts";
 /** The parts the automation view reports, in drawing order of an outfit. */
 const WORN_PARTS = ["shangyi", "xiayi", "lianyi", "xiezi", "toufa", "toushi", "erhuan", "xianglian"];
 /** Scale of the body group in the close-up. */
-const CLOSE_UP_SCALE = 2;
+export const CLOSE_UP_SCALE = 2;
 /** Seconds the close-up zoom takes. */
 const ZOOM_TIME = 0.5;
 
