@@ -1,21 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
-import { openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
-
-type Data = Record<string, number | boolean>;
-
-/** Reads fields of the game state. */
-const data = (page: Page, fields: string[]): Promise<Data> =>
-  page.evaluate((names) => {
-    const d = (window as unknown as { gameDev: { data(): Data } }).gameDev.data();
-    return Object.fromEntries(names.map((n) => [n, d[n]])) as Data;
-  }, fields);
-
-/** Sets fields of the game state. */
-const setData = (page: Page, fields: Data) =>
-  page.evaluate((values) => {
-    Object.assign((window as unknown as { gameDev: { data(): Data } }).gameDev.data(), values);
-  }, fields);
+import { centre, click, data, hubToRoom, isShown, setData, shown, waitShown } from "./support/dressingRoom.ts";
+import { openAtTitle, type SnapNode, snapshot } from "./support/game.ts";
 
 const isOpen = (page: Page, word: string, num: number) =>
   page.evaluate(
@@ -29,23 +15,6 @@ const isOpen = (page: Page, word: string, num: number) =>
         .getJieSuoObject(w as string, n as number)._jiesuo_open,
     [word, num] as const,
   );
-
-const centre = (n: SnapNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
-const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
-
-async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
-  return (await snapshot(page)).nodes.filter((n) => n.name === name && isShown(n)).pop();
-}
-
-async function waitShown(page: Page, name: string): Promise<SnapNode> {
-  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
-  return (await shown(page, name))!;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const at = centre(await waitShown(page, name));
-  await page.mouse.click(at.x, at.y);
-}
 
 /** The list's icons in list order (the special icon first), once the list is open and settled. */
 async function listIcons(page: Page): Promise<SnapNode[]> {
@@ -103,24 +72,7 @@ async function tapIcon(page: Page, item: string): Promise<void> {
 /** A new player (privacy notice accepted): title, hub, and the hub's dressing-room button. */
 async function openRoomFromHub(page: Page): Promise<void> {
   await openAtTitle(page);
-  await waitShown(page, "start");
-  await page.waitForTimeout(700);
-  await click(page, "kaishi_area");
-  await waitScene(page, 4);
-  await waitShown(page, "gengyishi");
-  // the menu takes taps once its entries have slid in
-  await expect
-    .poll(
-      async () => {
-        if ((await snapshot(page)).scene !== 7) await click(page, "gengyishi");
-        return (await snapshot(page)).scene;
-      },
-      { timeout: 20_000, intervals: [1500] },
-    )
-    .toBe(7);
-  await waitShown(page, "lianyi_ui");
-  // the tool bar rises in about a second after the room appears
-  await page.waitForTimeout(1800);
+  await hubToRoom(page);
 }
 
 const PAGES = [

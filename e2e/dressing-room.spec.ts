@@ -1,35 +1,6 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { type SnapNode, snapshot, waitScene } from "./support/game.ts";
-
-type Data = Record<string, number | boolean>;
-
-const data = (page: Page, fields: string[]): Promise<Data> =>
-  page.evaluate((names) => {
-    const d = (window as unknown as { gameDev: { data(): Data } }).gameDev.data();
-    return Object.fromEntries(names.map((n) => [n, d[n]])) as Data;
-  }, fields);
-
-const setData = (page: Page, fields: Data) =>
-  page.evaluate((values) => {
-    Object.assign((window as unknown as { gameDev: { data(): Data } }).gameDev.data(), values);
-  }, fields);
-
-const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
-const centre = (n: SnapNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
-
-async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
-  return (await snapshot(page)).nodes.filter((n) => n.name === name && isShown(n)).pop();
-}
-
-async function waitShown(page: Page, name: string): Promise<SnapNode> {
-  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
-  return (await shown(page, name))!;
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const at = centre(await waitShown(page, name));
-  await page.mouse.click(at.x, at.y);
-}
+import { centre, click, data, hubToRoom, setData, shown, waitShown } from "./support/dressingRoom.ts";
+import { snapshot, waitScene } from "./support/game.ts";
 
 /** What the heroine under the node of that name is seen wearing (her automation text). */
 async function worn(page: Page): Promise<string> {
@@ -43,26 +14,6 @@ async function openGame(page: Page): Promise<void> {
   await page.goto("/?automation");
   await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
   await waitScene(page, 3, 30_000);
-}
-
-/** Title → hub → the hub's dressing-room button, then the room's entrance. */
-async function hubToRoom(page: Page): Promise<void> {
-  await waitShown(page, "start");
-  await page.waitForTimeout(700);
-  await click(page, "kaishi_area");
-  await waitScene(page, 4);
-  await waitShown(page, "gengyishi");
-  await expect
-    .poll(
-      async () => {
-        if ((await snapshot(page)).scene !== 7) await click(page, "gengyishi");
-        return (await snapshot(page)).scene;
-      },
-      { timeout: 20_000, intervals: [1500] },
-    )
-    .toBe(7);
-  await waitShown(page, "lianyi_ui");
-  await page.waitForTimeout(1800);
 }
 
 /** Enters a dressing room scene directly, for a use the hub does not open. */

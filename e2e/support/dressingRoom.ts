@@ -1,0 +1,63 @@
+/** Steps the dressing-room browser tests share: state access, visible nodes, and the way into the room. */
+import { expect, type Page } from "@playwright/test";
+import { type SnapNode, snapshot, waitScene } from "./game.ts";
+
+/** Fields of the game state by name. */
+export type Data = Record<string, number | boolean>;
+
+/** Reads fields of the game state. */
+export const data = (page: Page, fields: string[]): Promise<Data> =>
+  page.evaluate((names) => {
+    const d = (window as unknown as { gameDev: { data(): Data } }).gameDev.data();
+    return Object.fromEntries(names.map((n) => [n, d[n]])) as Data;
+  }, fields);
+
+/** Sets fields of the game state. */
+export const setData = (page: Page, fields: Data) =>
+  page.evaluate((values) => {
+    Object.assign((window as unknown as { gameDev: { data(): Data } }).gameDev.data(), values);
+  }, fields);
+
+/** A node a player can see: active, not faded out, with a size. */
+export const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
+/** The centre of a node's rect in CSS pixels. */
+export const centre = (n: SnapNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+
+/** The last visible node of that name, or undefined. */
+export async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.filter((n) => n.name === name && isShown(n)).pop();
+}
+
+/** Waits until a node of that name is visible and returns it. */
+export async function waitShown(page: Page, name: string): Promise<SnapNode> {
+  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
+  return (await shown(page, name))!;
+}
+
+/** Taps the centre of the visible node of that name. */
+export async function click(page: Page, name: string): Promise<void> {
+  const at = centre(await waitShown(page, name));
+  await page.mouse.click(at.x, at.y);
+}
+
+/** From the title: start, the hub, its dressing-room button, and the room's entrance. */
+export async function hubToRoom(page: Page): Promise<void> {
+  await waitShown(page, "start");
+  await page.waitForTimeout(700);
+  await click(page, "kaishi_area");
+  await waitScene(page, 4);
+  await waitShown(page, "gengyishi");
+  // the menu takes taps once its entries have slid in
+  await expect
+    .poll(
+      async () => {
+        if ((await snapshot(page)).scene !== 7) await click(page, "gengyishi");
+        return (await snapshot(page)).scene;
+      },
+      { timeout: 20_000, intervals: [1500] },
+    )
+    .toBe(7);
+  await waitShown(page, "lianyi_ui");
+  // the tool bar rises in about a second after the room appears
+  await page.waitForTimeout(1800);
+}
