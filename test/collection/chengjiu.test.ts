@@ -5,7 +5,7 @@ import type { Node } from "../../src/engine/core/Node.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
-import { ChengJiuView } from "../../src/script/game/ChengJiuView.ts";
+import { ChengJiuView } from "../../src/script/game/chengjiu/ChengJiuView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";

@@ -5,7 +5,7 @@ import type { Node } from "../../src/engine/core/Node.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
-import "../../src/script/game/TuJianView.ts";
+import "../../src/script/game/tujian/TuJianView.ts";
 import {
   type CollectionGame,
   endCollection,

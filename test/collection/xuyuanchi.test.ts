@@ -7,7 +7,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { itemPicture } from "../../src/script/game/tujian/itemPictures.ts";
-import { XuYuanChiView } from "../../src/script/game/XuYuanChiView.ts";
+import { XuYuanChiView } from "../../src/script/game/xuyuanchi/XuYuanChiView.ts";
 import { storedKeys } from "../state/helpers.ts";
 import {
   type CollectionGame,

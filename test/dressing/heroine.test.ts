@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
 import type { Node } from "../../src/engine/core/Node.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
-import { RenView } from "../../src/script/game/RenView.ts";
+import { RenView } from "../../src/script/game/ren/RenView.ts";
 import { SaveFaceManager } from "../../src/script/game/SaveFaceManager.ts";
 import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
 import {

@@ -1,12 +1,12 @@
-import { stopAllActions, tween } from "../../engine/actions/index.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { ArmatureDisplay } from "../../engine/dragonbones/ArmatureDisplay.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import { EffectManager } from "../common/manager/EffectManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import { SaveFaceManager } from "./SaveFaceManager.ts";
+import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { ArmatureDisplay } from "../../../engine/dragonbones/ArmatureDisplay.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import { SaveFaceManager } from "../SaveFaceManager.ts";
 
 /** The parts the automation view reports, in drawing order of an outfit. */
 const WORN_PARTS = ["shangyi", "xiayi", "lianyi", "xiezi", "toufa", "toushi", "erhuan", "xianglian"];

@@ -1,27 +1,27 @@
-import { stopAllActions, tween } from "../../engine/actions/index.ts";
-import { Label } from "../../engine/components/Label.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import { director } from "../../engine/core/Director.ts";
-import { Node } from "../../engine/core/Node.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
-import { XINSHOU_STEP } from "../common/define/XINSHOU_STEP.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import { EffectManager, ENTERTOLEDIRECTOR } from "../common/manager/EffectManager.ts";
-import { ParManager } from "../common/manager/ParManager.ts";
-import { RewardVideoManager } from "../common/manager/RewardVideoManager.ts";
-import { SceneManager } from "../common/manager/SceneManager.ts";
-import { UtilsManager } from "../common/manager/UtilsManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { SoundManager } from "../private/manager/SoundManager.ts";
-import { ReaderManager } from "../private/read/ReaderManager.ts";
-import { tutorialPort, tutorialStep } from "./main/tutorialPort.ts";
-import { SpendManager } from "./SpendManager.ts";
-import { TuJianView } from "./TuJianView.ts";
-import { itemPicture } from "./tujian/itemPictures.ts";
-import { setPicture } from "./tujian/pictureNode.ts";
+import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import { director } from "../../../engine/core/Director.ts";
+import { Node } from "../../../engine/core/Node.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { ParManager } from "../../common/manager/ParManager.ts";
+import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
+import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { UtilsManager } from "../../common/manager/UtilsManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { tutorialPort, tutorialStep } from "../main/tutorialPort.ts";
+import { SpendManager } from "../SpendManager.ts";
+import { itemPicture } from "../tujian/itemPictures.ts";
+import { setPicture } from "../tujian/pictureNode.ts";
+import { TuJianView } from "../tujian/TuJianView.ts";
 import {
   achievementsForWin,
   drawPoolItem,
@@ -30,7 +30,7 @@ import {
   poolCandidates,
   poolRecords,
   type RandomInt,
-} from "./xuyuanchi/poolDraw.ts";
+} from "./poolDraw.ts";
 
 /** Steps of the hold and their length: twenty steps of 0.05 s make the one-second wish. */
 const HOLD_STEPS = 20;

@@ -1,19 +1,19 @@
-import { stopAllActions, tween } from "../../engine/actions/index.ts";
-import { Label } from "../../engine/components/Label.ts";
-import { ScrollView } from "../../engine/components/ScrollView.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import { HeadManager } from "../common/manager/HeadManager.ts";
-import { CHENGJIU_MAX } from "../common/manager/local/SaveKeys.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { MainLayer } from "../private/layer/MainLayer.ts";
-import { UiLayer } from "../private/layer/UiLayer.ts";
-import { ReaderManager } from "../private/read/ReaderManager.ts";
-import { chengJiuEntry, chengJiuTextKey, entryY, LISTED_CHENGJIU, sortChengJiu } from "./chengjiu/achievements.ts";
-import { ChengJiuNodeView, type ChengJiuPanel } from "./chengjiu/ChengJiuNodeView.ts";
+import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { HeadManager } from "../../common/manager/HeadManager.ts";
+import { CHENGJIU_MAX } from "../../common/manager/local/SaveKeys.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
+import { UiLayer } from "../../private/layer/UiLayer.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { chengJiuEntry, chengJiuTextKey, entryY, LISTED_CHENGJIU, sortChengJiu } from "./achievements.ts";
+import { ChengJiuNodeView, type ChengJiuPanel } from "./ChengJiuNodeView.ts";
 
 /** The scroll content's size and its y at the top of the list. */
 const CONTENT_WIDTH = 480;

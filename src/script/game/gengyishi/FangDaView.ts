@@ -1,14 +1,14 @@
-import { Label } from "../../engine/components/Label.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { Color } from "../../engine/math/Color.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import { NodeManager } from "../common/manager/NodeManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { Color } from "../../../engine/math/Color.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
 
 /** The item picture is shown this much larger than in the list. */
 const ZOOM = 1.5;

@@ -1,19 +1,19 @@
-import { Label } from "../../engine/components/Label.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { getViewClass, registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { textMetrics } from "../../engine/text/textMetrics.ts";
-import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import { EffectManager } from "../common/manager/EffectManager.ts";
-import { Services } from "../common/manager/GameServices.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { MainLayer } from "../private/layer/MainLayer.ts";
-import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
-import { SoundManager } from "../private/manager/SoundManager.ts";
-import { ReaderManager } from "../private/read/ReaderManager.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { textMetrics } from "../../../engine/text/textMetrics.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
+import { Services } from "../../common/manager/GameServices.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
+import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
 
 /** A style icon of the hint wider than this is shrunk to it. */

@@ -1,18 +1,18 @@
-import { Label } from "../../engine/components/Label.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { Color } from "../../engine/math/Color.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { STYLE_TAG_COUNT } from "../common/define/CATEGORY.ts";
-import { EffectManager } from "../common/manager/EffectManager.ts";
-import { NodeManager } from "../common/manager/NodeManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { MainLayer } from "../private/layer/MainLayer.ts";
-import { ADDSUI_DIR, UiLayer } from "../private/layer/UiLayer.ts";
-import { SoundManager } from "../private/manager/SoundManager.ts";
-import { ReaderManager } from "../private/read/ReaderManager.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { Color } from "../../../engine/math/Color.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { STYLE_TAG_COUNT } from "../../common/define/CATEGORY.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
+import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
 
 /** The tint of a style that is not ticked. */

@@ -1,19 +1,19 @@
-import { Label } from "../../engine/components/Label.ts";
-import { ScrollView } from "../../engine/components/ScrollView.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import { director } from "../../engine/core/Director.ts";
-import { Node } from "../../engine/core/Node.ts";
-import { Color } from "../../engine/math/Color.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { SCENE_TYPE } from "../common/define/SCENE_TYPE.ts";
-import { EffectManager, ENTERTOLEDIRECTOR } from "../common/manager/EffectManager.ts";
-import { NodeManager } from "../common/manager/NodeManager.ts";
-import { RewardVideoManager } from "../common/manager/RewardVideoManager.ts";
-import { SceneManager } from "../common/manager/SceneManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import type { GameTouch } from "../private/base/GameTouch.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { SoundManager } from "../private/manager/SoundManager.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import { director } from "../../../engine/core/Director.ts";
+import { Node } from "../../../engine/core/Node.ts";
+import { Color } from "../../../engine/math/Color.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
+import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
+import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
 import {
   HUAZHUANG_PAGES,
   handbookScale,
@@ -26,9 +26,9 @@ import {
   poolListNode,
   wardrobePageItems,
   ZHUANGBAN_PAGES,
-} from "./tujian/handbookLists.ts";
-import { greyItemPicture, isMakeup, itemPicture } from "./tujian/itemPictures.ts";
-import { addPictureNode, setPicture } from "./tujian/pictureNode.ts";
+} from "./handbookLists.ts";
+import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
+import { addPictureNode, setPicture } from "./pictureNode.ts";
 
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;

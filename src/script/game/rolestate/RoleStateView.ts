@@ -1,19 +1,19 @@
-import { tween } from "../../engine/actions/index.ts";
-import { Label } from "../../engine/components/Label.ts";
-import { Sprite } from "../../engine/components/Sprite.ts";
-import { director } from "../../engine/core/Director.ts";
-import type { Node } from "../../engine/core/Node.ts";
-import { registerViewClass } from "../../engine/resources/prefab/prefabRegistry.ts";
-import { SCREEN_DIR } from "../common/define/SCREEN_DIR.ts";
-import { DataManager } from "../common/manager/DataManager.ts";
-import type { RoleStateHook } from "../common/manager/GameServices.ts";
-import { NodeManager } from "../common/manager/NodeManager.ts";
-import { BaseView } from "../private/base/BaseView.ts";
-import { LanguageManager } from "../private/language/LanguageManager.ts";
-import { MainLayer } from "../private/layer/MainLayer.ts";
-import { UiLayer } from "../private/layer/UiLayer.ts";
-import { SoundManager } from "../private/manager/SoundManager.ts";
-import { ReaderManager } from "../private/read/ReaderManager.ts";
+import { tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import { director } from "../../../engine/core/Director.ts";
+import type { Node } from "../../../engine/core/Node.ts";
+import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
+import { DataManager } from "../../common/manager/DataManager.ts";
+import type { RoleStateHook } from "../../common/manager/GameServices.ts";
+import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { BaseView } from "../../private/base/BaseView.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
+import { UiLayer } from "../../private/layer/UiLayer.ts";
+import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { ReaderManager } from "../../private/read/ReaderManager.ts";
 
 /** Icon numbers of the change popups ("game/ui/jiesuan_" + number). */
 const ICON_XIAOYUAN = 15;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CLOSE_UP_BOXES, frameCloseUp } from "./CloseUpFrame.ts";
+import { CLOSE_UP_BOXES, frameCloseUp } from "../../src/script/game/gengyishi/room/CloseUpFrame.ts";
 
 // where a box corner lands in the anchor's parent: anchor + scale * (offset + zoom * point)
 const place = (f: { scale: number; x: number; y: number }, off: { x: number; y: number }, px: number, py: number) => ({
