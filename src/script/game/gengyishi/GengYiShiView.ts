@@ -437,4 +437,3 @@ export class GengYiShiView extends BaseView {
 }
 
 registerViewClass("GengYiShiView", GengYiShiView);
-SceneManager.enteredViews.push(GengYiShiView);

@@ -14,6 +14,7 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { UtilsManager } from "../../common/manager/UtilsManager.ts";
+import { isSceneBuilt } from "../../common/scene/isSceneBuilt.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
@@ -22,7 +23,7 @@ import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { Define } from "../Define.ts";
-import { isSceneBuilt, showComingSoon } from "./comingSoon.ts";
+import { showComingSoon } from "./comingSoon.ts";
 import { MainView } from "./MainView.ts";
 import {
   adventureScale,
