@@ -5,7 +5,6 @@ import { Node } from "../../../engine/core/Node.ts";
 import { platformEvents } from "../../../engine/platform/PlatformEvents.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
-import { tutorialPort, tutorialStep } from "../../game/main/tutorialPort.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { EventLayer } from "../../private/layer/EventLayer.ts";
@@ -25,14 +24,8 @@ import { LocalManager } from "../manager/LocalManager.ts";
 import { NodeManager } from "../manager/NodeManager.ts";
 import { ParManager } from "../manager/ParManager.ts";
 import { SceneManager } from "../manager/SceneManager.ts";
-import {
-  BACK_TUTORIAL_STEPS,
-  backAction,
-  barMode,
-  type FanButton,
-  fanPositions,
-  showsBackBadge,
-} from "./mainButtonRules.ts";
+import { BACK_TUTORIAL_STEPS, tutorial } from "../tutorial/tutorial.ts";
+import { backAction, barMode, type FanButton, fanPositions, showsBackBadge } from "./mainButtonRules.ts";
 
 /** A tap on back blocks every touch this long before it acts. */
 const BACK_BLOCK_MS = 500;
@@ -68,6 +61,10 @@ export class MainButtonView extends BaseView {
 
   override onEnter(): void {
     sceneChangeListeners.push(this.onScene);
+    tutorial.setBackButton(() => {
+      const back = this.getNode("back");
+      return back && this.isValid ? { view: this, node: back } : null;
+    });
     this.stopResize = platformEvents.on("resize", () => this.fitToScreen());
   }
 
@@ -231,7 +228,7 @@ export class MainButtonView extends BaseView {
 
   /** Back one level from the current scene, after a short block of every touch. */
   onNext(): void {
-    if (BACK_TUTORIAL_STEPS.includes(tutorialStep())) tutorialPort.current?.removeStepQuan();
+    if (BACK_TUTORIAL_STEPS.includes(tutorial.step())) tutorial.removeStepQuan();
     const events = EventLayer.getInstance();
     if (events.hasLayer()) events.getLayer().active = false;
     director.clock.clearTimeout(this.backTimer);

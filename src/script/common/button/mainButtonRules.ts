@@ -1,4 +1,3 @@
-import { XINSHOU_STEP } from "../define/XINSHOU_STEP.ts";
 import type { BackAction, BarMode } from "../scene/SceneRecord.ts";
 import { sceneRecord } from "../scene/sceneTable.ts";
 
@@ -18,13 +17,6 @@ export function barMode(scene: number): BarMode {
 export function showsBackBadge(scene: number, isHadActive: boolean): boolean {
   return isHadActive && !sceneRecord(scene).chapterStep;
 }
-
-/** The tutorial steps that point at the back button; tapping back takes their marker down. */
-export const BACK_TUTORIAL_STEPS: readonly XINSHOU_STEP[] = [
-  XINSHOU_STEP.XINSHOU_STEP_BACK_1,
-  XINSHOU_STEP.XINSHOU_STEP_BACK_2,
-  XINSHOU_STEP.XINSHOU_STEP_BACK_3,
-];
 
 /** The fan's buttons and where the open fan puts them. */
 export type FanButton = "music_on" | "music_off" | "common" | "home" | "moregame";

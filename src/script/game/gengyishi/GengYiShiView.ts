@@ -16,6 +16,7 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { TOOL_COME_TYPE } from "../../private/base/TOOL_COME_TYPE.ts";
@@ -35,7 +36,6 @@ import { roomHint } from "./room/RoomHint.ts";
 import { RoomCompanions } from "./room/roomCompanions.ts";
 import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./room/roomRules.ts";
 import { animateScenery } from "./room/roomScenery.ts";
-import { tutorial } from "./room/shell.ts";
 
 /** The buttons of the room, in hit-test order. */
 const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;

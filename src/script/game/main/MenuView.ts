@@ -15,6 +15,7 @@ import { ParManager } from "../../common/manager/ParManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { UtilsManager } from "../../common/manager/UtilsManager.ts";
 import { isSceneBuilt } from "../../common/scene/isSceneBuilt.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
@@ -33,7 +34,6 @@ import {
   hasClaimableChengJiu,
   MENU_LABELS,
 } from "./menuRules.ts";
-import { tutorialPort, tutorialStep } from "./tutorialPort.ts";
 
 /** Buttons slide in from this far right. */
 const ENTRY_SHIFT = 150;
@@ -160,9 +160,8 @@ export class MenuView extends BaseView {
   }
 
   private startDueTutorialStep(): void {
-    const tutorial = tutorialPort.current;
-    if (!tutorial) return;
-    const due = dueMenuTutorialStep(tutorial.getStep(), DataManager.getInstance().xinshou1);
+    if (!tutorial.installed) return;
+    const due = dueMenuTutorialStep(tutorial.step(), DataManager.getInstance().xinshou1);
     const node = due ? this.getNode(due.button) : null;
     if (due && node) tutorial.addXinShouStep(due.step, this, node);
   }
@@ -218,8 +217,7 @@ export class MenuView extends BaseView {
 
   private onButton(button: Node): void {
     const data = DataManager.getInstance();
-    const tutorial = tutorialPort.current;
-    const step = tutorialStep();
+    const step = tutorial.step();
     switch (button.name) {
       case "yigui":
         this.changeScene(SCENE_TYPE.SCENE_TYPE_YIGUI);
@@ -236,7 +234,7 @@ export class MenuView extends BaseView {
         this.openChengJiu();
         return;
       case "tufashijian":
-        if (step === XINSHOU_STEP.XINSHOU_STEP_TUFASHIJIAN) tutorial?.addXinShouStep(XINSHOU_STEP.XINSHOU_END1);
+        if (step === XINSHOU_STEP.XINSHOU_STEP_TUFASHIJIAN) tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_END1);
         if (!data.isHadActive) {
           this.refuse("13_10");
           return;
@@ -252,19 +250,19 @@ export class MenuView extends BaseView {
         this.changeScene(SCENE_TYPE.SCENE_TYPE_ACTIVE);
         return;
       case "rongyaowutai":
-        if (step === XINSHOU_STEP.XINSHOU_STEP_JINGJI) tutorial?.addXinShouStep(XINSHOU_STEP.XINSHOU_END2);
+        if (step === XINSHOU_STEP.XINSHOU_STEP_JINGJI) tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_END2);
         if (this.isRongYaoEnable || Define.test_model) this.changeScene(SCENE_TYPE.SCENE_TYPE_JINGJI);
         else this.refuse("13_13");
         return;
       case "xuyuanchi":
-        if (step === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) tutorial?.removeStepQuan();
+        if (step === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) tutorial.removeStepQuan();
         this.changeScene(SCENE_TYPE.SCENE_TYPE_QIYUAN);
         return;
       case "maoxian":
         this.isTouchEnable = false;
         this.changeScene(SCENE_TYPE.SCENE_TYPE_MAP);
         EffectManager.getInstance().playToFlatToInit(button, button.scaleX, button.scaleY);
-        if (step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN) tutorial?.removeStepQuan();
+        if (step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN) tutorial.removeStepQuan();
         return;
     }
   }

@@ -1,6 +1,6 @@
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
+import { tutorial } from "../../../common/tutorial/tutorial.ts";
 import { MoveToolView } from "../../../private/base/MoveToolView.ts";
-import { tutorial } from "../room/shell.ts";
 import { findDressingRoom, findOnMainLayer, safeEdges } from "./dressingRoom.ts";
 import { GengYiShiListView } from "./GengYiShiListView.ts";
 import { categoryOfButton } from "./listCategories.ts";
