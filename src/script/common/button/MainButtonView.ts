@@ -16,6 +16,7 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
 import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
+import { MESSAGE } from "../define/MESSAGE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
 import { DataManager } from "../manager/DataManager.ts";
@@ -316,7 +317,7 @@ function goBack(): void {
   }
   const cls = getViewClass(action.view);
   const view = cls ? (MainLayer.getInstance().getLayer().getComponentInChildren(cls) as BaseView | null) : null;
-  if (view) view.callback("onClickBack");
+  if (view) view.callback(MESSAGE.onClickBack);
   else scenes.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
 }
 

@@ -5,6 +5,7 @@ import { input } from "../../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { LOCK_TYPE } from "../../common/define/LOCK_TYPE.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
@@ -294,16 +295,16 @@ export class GengYiShiView extends BaseView {
   override callback(message: string): void {
     const ren = this._renTS?.node;
     switch (message) {
-      case "show_list":
+      case MESSAGE.show_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: 0 }).start();
         return;
-      case "hide_list":
+      case MESSAGE.hide_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: LIST_STEP_X }).start();
         return;
-      case "refresh_list":
+      case MESSAGE.refresh_list:
         this.refreshList();
         return;
-      case "onClickBack":
+      case MESSAGE.onClickBack:
         if (this.isZhaoXiang) this.leavePhotoMode();
         else this.leaveWithoutSaving();
         return;

@@ -5,6 +5,7 @@ import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -281,7 +282,7 @@ export class MenuView extends BaseView {
       showComingSoon();
       return;
     }
-    MainLayer.getInstance().getLayer().getComponentInChildren(MainView)?.callback("added_chengjiu");
+    MainLayer.getInstance().getLayer().getComponentInChildren(MainView)?.callback(MESSAGE.added_chengjiu);
     ui.addGrayLayer("ChengJiuView");
     panel.EnterView();
     const scenes = SceneManager.getInstance();
@@ -305,7 +306,7 @@ export class MenuView extends BaseView {
   }
 
   override callback(message: string): void {
-    if (message === "chengjiu_refresh") this.refreshChengJiuBadge();
+    if (message === MESSAGE.chengjiu_refresh) this.refreshChengJiuBadge();
   }
 
   private show(name: string, shown: boolean): void {

@@ -4,6 +4,7 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -112,7 +113,7 @@ export class XuYuanChiView extends BaseView {
   }
 
   override callback(message: string): void {
-    if (message !== "onClickBack") return;
+    if (message !== MESSAGE.onClickBack) return;
     if (this.isLook && this.tujianView?.isValid) {
       const panel = this.tujianView.node;
       this.tujianView = null;

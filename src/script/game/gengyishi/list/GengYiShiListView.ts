@@ -1,5 +1,6 @@
 import { Node } from "../../../../engine/core/Node.ts";
 import { GENGYISHI_LIST } from "../../../common/define/GENGYISHI_LIST.ts";
+import { MESSAGE } from "../../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../../common/manager/DataManager.ts";
 import { freshJieSuoObject } from "../../../common/manager/data/LockTable.ts";
@@ -89,7 +90,7 @@ export class GengYiShiListView extends ListView {
   override onListVisible(visible: boolean): void {
     const room = findDressingRoom();
     if (!room) return;
-    if (visible !== this.isListShow) room.callback(visible ? "hide_list" : "show_list");
+    if (visible !== this.isListShow) room.callback(visible ? MESSAGE.hide_list : MESSAGE.show_list);
     super.onListVisible(visible);
   }
 
