@@ -91,6 +91,13 @@ export class BaseView extends Component {
   onTouchMoved(_touch: GameTouch): void {}
   /** The held touch ended. */
   onTouchEnd(_touch: GameTouch): void {}
+  /**
+   * The system took the held touch away (the page was hidden, a call came in): the gesture ends
+   * with no action. Views with more gesture state than `clickNode` clear it here.
+   */
+  onTouchCancel(_touch: GameTouch): void {
+    this.clickNode = null;
+  }
   /** A message from another part of the game, e.g. "onClickBack". */
   callback(_message: string, ..._args: unknown[]): void {}
 

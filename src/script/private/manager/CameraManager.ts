@@ -1,10 +1,10 @@
-import type { Component } from "../../../engine/core/Component.ts";
+import type { Camera } from "../../../engine/components/Camera.ts";
 
 /** Keeps the main camera for screenshots. */
 export class CameraManager {
   private static instance: CameraManager | null = null;
   /** The main camera component (null until start-up hands it over). */
-  camera: Component | null = null;
+  camera: Camera | null = null;
 
   /** The singleton. */
   static getInstance(): CameraManager {
@@ -18,7 +18,7 @@ export class CameraManager {
   }
 
   /** Keeps the camera. */
-  setCamera(camera: Component | null): void {
+  setCamera(camera: Camera | null): void {
     this.camera = camera;
   }
 }

@@ -72,7 +72,19 @@ export class EventManager {
     }
   }
 
-  /** The finger lifted (or the touch was cancelled). */
+  /** The system cancelled the touch: its view forgets the gesture and nothing is acted on. */
+  onTouchCancel(touch: GameTouch): void {
+    const target = this._touchTarget;
+    this._touchTarget = null;
+    if (!target?.isValid) return;
+    try {
+      target.onTouchCancel(touch);
+    } catch (err) {
+      console.error(`EventManager: ${target.constructor.name}.onTouchCancel threw`, err);
+    }
+  }
+
+  /** The finger lifted. */
   onTouchEnd(touch: GameTouch): void {
     const target = this._touchTarget;
     if (!target?.isValid || !target.isTouchEnable) return;
