@@ -1,3 +1,4 @@
+import { bundleFileUrl } from "./bundleFileUrl.ts";
 import type { DecodedImage, ResourceBackend } from "./ResourceBackend.ts";
 
 /**
@@ -24,8 +25,7 @@ export class FetchBackend implements ResourceBackend {
 
   /** The address of a bundle file. */
   urlOf(file: string): string {
-    const encoded = file.split("/").map(encodeURIComponent).join("/");
-    return this.version && file !== "index.json" ? `${this.base}${encoded}?v=${this.version}` : this.base + encoded;
+    return bundleFileUrl(this.base, file, this.version);
   }
 
   private async fetchOk(file: string): Promise<Response> {
