@@ -18,7 +18,7 @@ import { ParManager } from "../../src/script/common/manager/ParManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { UtilsManager } from "../../src/script/common/manager/UtilsManager.ts";
 import "../../src/script/game/views.ts";
-import { type MenuTutorial, tutorialPort } from "../../src/script/game/main/tutorialPort.ts";
+import { NoTutorial, tutorial as tutorialSeam } from "../../src/script/common/tutorial/tutorial.ts";
 import "../../src/script/game/ren/RenView.ts";
 import "../../src/script/game/rolestate/RoleStateView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
@@ -130,7 +130,7 @@ export function endWorld(): void {
     () => DataManager.resetForTest(),
   ])
     reset();
-  tutorialPort.current = null;
+  tutorialSeam.reset();
   Services.reset();
 }
 
@@ -194,17 +194,19 @@ export function tap(node: Node): void {
 }
 
 /** A tutorial stand-in that records what the screens ask of it. */
-export class FakeTutorial implements MenuTutorial {
+export class FakeTutorial extends NoTutorial {
   calls: string[] = [];
-  constructor(public step: XINSHOU_STEP = XINSHOU_STEP.XINSHOU_STEP_INIT) {}
-  getStep(): XINSHOU_STEP {
+  constructor(public step: XINSHOU_STEP = XINSHOU_STEP.XINSHOU_STEP_INIT) {
+    super();
+  }
+  override getStep(): XINSHOU_STEP {
     return this.step;
   }
-  addXinShouStep(step: XINSHOU_STEP, _view?: BaseView | null, node?: Node | null): void {
+  override addXinShouStep(step: XINSHOU_STEP, _view?: BaseView | null, node?: Node | null): void {
     this.step = step;
     this.calls.push(`add ${XINSHOU_STEP[step]}${node ? ` on ${node.name}` : ""}`);
   }
-  removeStepQuan(): void {
+  override removeStepQuan(): void {
     this.calls.push("remove");
   }
 }
@@ -212,7 +214,6 @@ export class FakeTutorial implements MenuTutorial {
 /** Installs a tutorial stand-in, with the dispatcher asking it for touches as the real one will. */
 export function installTutorial(step?: XINSHOU_STEP): FakeTutorial {
   const tutorial = new FakeTutorial(step);
-  tutorialPort.current = tutorial;
-  EventManager.getInstance().tutorial = { onTouchDispatch: () => null };
+  tutorialSeam.install(tutorial);
   return tutorial;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { registerViewClass } from "../../src/engine/resources/prefab/prefabRegistry.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
@@ -132,11 +133,9 @@ class EnteredView extends BaseView {
 describe("a fault during a scene change", () => {
   beforeEach(() => {
     EnteredView.entered = 0;
-    SceneManager.enteredViews.push(EnteredView);
+    // stands in for the map's view, one of the views a loaded scene enters
+    registerViewClass("DituView", EnteredView);
     vi.spyOn(console, "error").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    SceneManager.enteredViews.splice(SceneManager.enteredViews.indexOf(EnteredView), 1);
   });
 
   function putEnteredView(): void {

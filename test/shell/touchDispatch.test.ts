@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { NoTutorial, tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import type { GameTouch } from "../../src/script/private/base/GameTouch.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
@@ -47,6 +48,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  tutorial.reset();
   director.reset();
   BaseLayer.resetAllForTests();
   EventManager.resetForTests();
@@ -100,7 +102,7 @@ describe("touch dispatch", () => {
     const events = EventManager.getInstance();
     events._isXinShouLayerTouchEnbale = true;
     let onStep = false;
-    events.tutorial = { onTouchDispatch: () => (onStep ? step : null) };
+    tutorial.install(Object.assign(new NoTutorial(), { onTouchDispatch: () => (onStep ? step : null) }));
     tap();
     expect(Grabber.log).toEqual([]);
     onStep = true;

@@ -5,6 +5,7 @@ import { input } from "../../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { LOCK_TYPE } from "../../common/define/LOCK_TYPE.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
@@ -16,6 +17,7 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { TOOL_COME_TYPE } from "../../private/base/TOOL_COME_TYPE.ts";
@@ -35,7 +37,6 @@ import { roomHint } from "./room/RoomHint.ts";
 import { RoomCompanions } from "./room/roomCompanions.ts";
 import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./room/roomRules.ts";
 import { animateScenery } from "./room/roomScenery.ts";
-import { tutorial } from "./room/shell.ts";
 
 /** The buttons of the room, in hit-test order. */
 const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;
@@ -294,16 +295,16 @@ export class GengYiShiView extends BaseView {
   override callback(message: string): void {
     const ren = this._renTS?.node;
     switch (message) {
-      case "show_list":
+      case MESSAGE.show_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: 0 }).start();
         return;
-      case "hide_list":
+      case MESSAGE.hide_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: LIST_STEP_X }).start();
         return;
-      case "refresh_list":
+      case MESSAGE.refresh_list:
         this.refreshList();
         return;
-      case "onClickBack":
+      case MESSAGE.onClickBack:
         if (this.isZhaoXiang) this.leavePhotoMode();
         else this.leaveWithoutSaving();
         return;
@@ -437,4 +438,3 @@ export class GengYiShiView extends BaseView {
 }
 
 registerViewClass("GengYiShiView", GengYiShiView);
-SceneManager.enteredViews.push(GengYiShiView);

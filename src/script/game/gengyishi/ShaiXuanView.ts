@@ -4,6 +4,7 @@ import type { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { STYLE_TAG_COUNT } from "../../common/define/CATEGORY.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
@@ -112,7 +113,7 @@ export class ShaiXuanView extends BaseView {
         if (!room) return;
         const styles = tickedStyles(this.SelectTypeArray);
         room.SelectTypeArray = styles;
-        if (styles.length > 0) room.callback("refresh_list");
+        if (styles.length > 0) room.callback(MESSAGE.refresh_list);
       });
     }
     return true;

@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine/core/Node.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../base/BaseView.ts";
 import type { GameTouch } from "../base/GameTouch.ts";
 import { viewHooks } from "../base/viewHooks.ts";
@@ -11,12 +12,6 @@ import { GameXinXiLayer } from "../layer/GameXinXiLayer.ts";
 import { LoaderLayer } from "../layer/LoaderLayer.ts";
 import { MainLayer } from "../layer/MainLayer.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
-
-/** Who owns the current tutorial step's node; the tutorial manager plugs itself in here. */
-export interface TutorialTouchSource {
-  /** The view owning the current step when the touch lies on the step's node, else null. */
-  onTouchDispatch(touch: GameTouch): BaseView | null;
-}
 
 /**
  * The touch dispatcher. The event layer hands it every touch; it offers the start to the layers
@@ -31,8 +26,6 @@ export class EventManager {
   _isTouchEnable = true;
   /** Tutorial touch mode: only the current tutorial step's node can be touched. */
   _isXinShouLayerTouchEnbale = false;
-  /** The tutorial's step owner lookup. */
-  tutorial: TutorialTouchSource | null = null;
 
   /** The singleton. */
   static getInstance(): EventManager {
@@ -54,7 +47,7 @@ export class EventManager {
     const effect = EffectLayer.getInstance();
     if (effect.isTouchEnable && effect.hasLayer() && effect.getLayer().getChildByName("drop_view")) return;
     if (this._isXinShouLayerTouchEnbale) {
-      const view = this.tutorial?.onTouchDispatch(touch) ?? null;
+      const view = tutorial.onTouchDispatch(touch);
       if (view?.isValid && view.isTouchEnable && this.safeBegan(view, touch)) this._touchTarget = view;
       return;
     }
