@@ -53,8 +53,8 @@ export class SceneManager extends BaseSceneManager {
   isAddChaYe = false;
   /** False during the review-prompt cool-down. */
   isReviewEnable = true;
-  /** The main layout the current scene queued, to tell when it could not be had. */
-  private queuedLayout: string | null = null;
+  /** The main layout the current scene queued and the loading it went to, to tell when it could not be had. */
+  private queuedLayout: { path: string; loading: LoadingManager } | null = null;
   /** The change in progress returns from a screen whose layout could not be had. */
   private returningFromMissingLayout = false;
 
@@ -128,7 +128,7 @@ export class SceneManager extends BaseSceneManager {
     record.preload?.(l, ctx);
     for (const path of record.uiLayouts ?? []) l.addPrefab(path, UiLayer.getInstance().getLayer());
     const layout = sceneLayout(this.getCurrentScene(), ctx);
-    this.queuedLayout = layout || null;
+    this.queuedLayout = layout ? { path: layout, loading: l } : null;
     if (layout) l.addPrefab(layout, MainLayer.getInstance().getLayer());
     if (record.bridge !== undefined) Services.get().bridge(record.bridge);
   }
@@ -175,7 +175,7 @@ export class SceneManager extends BaseSceneManager {
     const returning = this.returningFromMissingLayout;
     this.returningFromMissingLayout = false;
     const layout = this.queuedLayout;
-    if (!layout || LoadingManager.getInstance().loadedPrefabs.has(layout)) return false;
+    if (!layout || layout.loading.loadedPrefabs.has(layout.path)) return false;
     const chinese = LanguageManager.getInstance().isChinese();
     skipOnFault("the notice", () =>
       EffectManager.getInstance().showToast(
