@@ -1,5 +1,6 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import { renderer } from "../render/Renderer.ts";
 
 /** One node as the automation view reports it. */
 export interface AutomationNode {
@@ -26,6 +27,12 @@ export interface AutomationSnapshot {
 /** What `window.gameAutomation` offers. */
 export interface GameAutomation {
   snapshot(): AutomationSnapshot;
+  /** How the canvas is drawn: whether only changes are drawn, frames left undrawn, the share the last frame drew. */
+  drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number };
+  /** Draws only what changes (true) or every frame whole (false); the next frame is drawn whole either way. */
+  setRetained(on: boolean): void;
+  /** Draws the scene as it stands now, at once (no update), the way the renderer is set to draw. */
+  drawNow(): void;
 }
 
 let sceneProvider: () => number = () => 0;
@@ -105,7 +112,19 @@ export function installAutomation(
   canvasOrigin: () => { left: number; top: number },
 ): boolean {
   if (!new URLSearchParams(win.location.search).has("automation")) return false;
-  const api: GameAutomation = { snapshot: () => takeAutomationSnapshot(director.scene, canvasOrigin()) };
+  const api: GameAutomation = {
+    snapshot: () => takeAutomationSnapshot(director.scene, canvasOrigin()),
+    drawing: () => ({
+      retained: renderer.retained,
+      framesSkipped: renderer.framesSkipped,
+      lastDrawnShare: renderer.lastDrawnShare,
+    }),
+    setRetained: (on) => {
+      renderer.retained = on;
+      renderer.invalidate();
+    },
+    drawNow: () => renderer.renderFrame(),
+  };
   Object.defineProperty(win, "gameAutomation", { value: Object.freeze(api), configurable: true });
   return true;
 }
