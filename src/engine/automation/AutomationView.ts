@@ -1,5 +1,7 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import { CanvasRenderContext } from "../render/CanvasRenderContext.ts";
+import { type DescribedFrame, describeDrawList } from "../render/describeDrawList.ts";
 import { renderer } from "../render/Renderer.ts";
 
 /** One node as the automation view reports it. */
@@ -33,6 +35,8 @@ export interface GameAutomation {
   setRetained(on: boolean): void;
   /** Draws the scene as it stands now, at once (no update), the way the renderer is set to draw. */
   drawNow(): void;
+  /** The picture on screen as plain data (pictures, draws, clips), for drawing it with another renderer; null without a canvas. */
+  describeFrame(): DescribedFrame | null;
 }
 
 let sceneProvider: () => number = () => 0;
@@ -124,6 +128,12 @@ export function installAutomation(
       renderer.invalidate();
     },
     drawNow: () => renderer.renderFrame(),
+    describeFrame: () => {
+      const ctx = renderer.context;
+      if (!(ctx instanceof CanvasRenderContext)) return null;
+      const view = { ppu: ctx.pixelsPerUnit, width: ctx.canvas.width, height: ctx.canvas.height };
+      return describeDrawList(renderer.recordNow(ctx), view);
+    },
   };
   Object.defineProperty(win, "gameAutomation", { value: Object.freeze(api), configurable: true });
   return true;

@@ -58,6 +58,17 @@ export class Renderer implements EngineSystem {
     this.shownView[0] = Number.NaN;
   }
 
+  /** Records the scene as it stands into a new list, with the view of a canvas context (tools). */
+  recordNow(ctx: CanvasRenderContext): DrawList {
+    const list = new DrawList();
+    const rec = new DrawListContext();
+    rec.setView(ctx.pixelsPerUnit, ctx.canvas.width, ctx.canvas.height, ctx.originX, ctx.originY);
+    rec.begin(list);
+    this.walker.render(rec, director.scene);
+    rec.end();
+    return list;
+  }
+
   /** Draws one frame now. */
   renderFrame(): void {
     const ctx = this.context;
