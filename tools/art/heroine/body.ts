@@ -19,6 +19,7 @@ import {
 import { BASE, darken, mix } from "../style/palette.ts";
 import { LINE } from "../style/tokens.ts";
 import { BODY } from "./anatomy.ts";
+import { BODY_FIT, drawFitted, HEAD_FIT } from "./refit.ts";
 
 const SKIN = BASE.skin;
 const SKIN_LINE = BASE.line;
@@ -70,8 +71,14 @@ export function bodyPath(): Path2D {
   return union(headPath(), neckPath(), torsoPath(), legPath(), mirrorX(legPath()), earPath(), mirrorX(earPath()));
 }
 
-/** The base body: skin of head, neck, torso and legs with gentle shading and the nose. */
+/** The base body on the heroine (art space): the trunk and limbs, then the head over the neck. */
 export function drawBody(ctx: Ctx): void {
+  drawFitted(ctx, BODY_FIT, drawTrunk);
+  drawFitted(ctx, HEAD_FIT, drawHead);
+}
+
+/** Skin of neck, torso and legs with gentle shading (pattern space). */
+export function drawTrunk(ctx: Ctx): void {
   const trunk = union(torsoPath(), neckPath(), legPath(), mirrorX(legPath()));
   shape(ctx, trunk, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
   // The line between the legs, knees and the soft fold of the hips.
@@ -89,6 +96,10 @@ export function drawBody(ctx: Ctx): void {
   ctx.fillStyle = BASE.skinShade;
   ctx.fill(svg("M -30 -230 L 30 -230 L 30 -196 Q 0 -180 -30 -196 Z"));
   ctx.restore();
+}
+
+/** The head with ears, cheeks, nose and eye whites (pattern space). */
+export function drawHead(ctx: Ctx): void {
   for (const s of [1, -1])
     shape(ctx, s > 0 ? earPath() : mirrorX(earPath()), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
   for (const s of [1, -1])
