@@ -12,7 +12,6 @@ import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import {
   centreOf,
   endWorld,
-  hasBundle,
   installTutorial,
   named,
   place,
@@ -66,7 +65,7 @@ describe("expression cues and tutorial steps", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("dialogue box", () => {
+describe("dialogue box", () => {
   afterEach(() => endWorld());
 
   it("reveals a line, completes it on a tap, and reports the tap on the finished line", async () => {
