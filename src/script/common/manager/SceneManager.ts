@@ -9,6 +9,7 @@ import { BaseSceneManager } from "../../private/manager/BaseSceneManager.ts";
 import { LoadingManager } from "../../private/manager/LoadingManager.ts";
 import { PreloadManager } from "../../private/manager/PreloadManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
@@ -223,3 +224,5 @@ function sceneContext(): SceneContext {
     },
   };
 }
+
+registerReset("SceneManager", () => SceneManager.resetForTests());

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** One thing to load ahead of a scene. */
 export interface LoadingItem {
@@ -149,3 +150,5 @@ function loadItem(kind: LoadingItem["kind"], path: string): Promise<unknown> {
       return loader.loadParticle(path);
   }
 }
+
+registerReset("LoadingManager", () => LoadingManager.resetForTests());
