@@ -28,7 +28,7 @@ const BUNDLE_BASE = "res/";
 
 /**
  * Starts the game in the page: the engine on the container, the bundle index, the typeface
- * (before the first text is drawn), the services the rules lean on, and then `GameMain` on the
+ * (its first screens' part before the first text is drawn), the services the rules lean on, and then `GameMain` on the
  * root, which builds everything else.
  */
 export async function bootGame(container: HTMLElement): Promise<void> {
@@ -36,9 +36,7 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   audio.installWebAudio();
   await resources.init(BUNDLE_BASE);
   assetLoaderRef.current = new BundleAssetLoader(resources);
-  if (resources.has("font/game")) {
-    await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
-  }
+  await loadFonts();
   installGameServices();
   saveOnHide();
   setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
@@ -51,6 +49,20 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
   openSceneFromAddress(location.search);
   enableOfflinePlay();
+}
+
+/**
+ * The first screens' part of the typeface before the first text, the whole of it behind: the
+ * part is cut from the same typeface, so the whole one draws those characters the same, and
+ * text painted meanwhile is painted again once it has arrived.
+ */
+async function loadFonts(): Promise<void> {
+  const url = (path: string) => `${BUNDLE_BASE}${resources.index.file(path, "font")}`;
+  const whole = resources.has("font/game") ? () => loadGameFont(url("font/game")) : null;
+  if (resources.has("font/boot") && whole) {
+    await loadGameFont(url("font/boot"));
+    void whole();
+  } else if (whole) await whole();
 }
 
 /** With ?automation, tests and tools may drive the scene flow directly. */
