@@ -33,7 +33,7 @@ function both(right: Path2D): Path2D {
 /** The face and skull, one closed shape. */
 export function headPath(): Path2D {
   const r = svg(
-    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -330 154 -282 124 -240 C 96 -206 46 -192 0 -191 L 0 -548 Z",
+    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -336 156 -296 136 -262 C 110 -222 54 -194 0 -189 L 0 -548 Z",
   );
   return both(r);
 }
@@ -322,15 +322,17 @@ function innerArmPath(): Path2D {
  */
 function handPath(): Path2D {
   return svg(
-    "M 118 80 C 116 88 115 95 115 100 C 111 104 109 111 111 116 C 113 119 117 117 119 112 " +
-      "C 120 118 121 124 125 128 C 129 131 134 130 137 126 C 141 121 142 111 141 102 " +
+    "M 118 80 C 116 88 115 95 115 100 C 112 104 111 110 113 115 C 115 118 118 117 120 113 " +
+      "C 121 119 122 124 125 128 C 129 131 134 130 137 126 C 141 121 142 111 141 102 " +
       "C 140 94 137 86 134 79 Z",
   );
 }
 
 /** The hand's inner lines: the thumb's edge and the parted fingers. */
 function handLines(): Path2D {
-  return svg("M 119 112 C 120 106 121 102 124 100 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124");
+  return svg(
+    "M 120 112 C 120 107 121 103 124 101 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124",
+  );
 }
 
 /** Both inner arms: the pose for tops, bottoms and nearly every dress. */
