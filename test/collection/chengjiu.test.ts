@@ -5,7 +5,7 @@ import type { Node } from "../../src/engine/core/Node.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
-import { ChengJiuView } from "../../src/script/game/ChengJiuView.ts";
+import { ChengJiuView } from "../../src/script/game/chengjiu/ChengJiuView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
@@ -16,7 +16,6 @@ import {
   centreOf,
   endCollection,
   find,
-  hasBundle,
   run,
   settle,
   spawn,
@@ -78,7 +77,7 @@ async function build(setUp?: () => void): Promise<void> {
 
 afterEach(() => endCollection());
 
-describe.skipIf(!hasBundle)("achievements panel", () => {
+describe("achievements panel", () => {
   beforeEach(async () =>
     build(() => {
       setCount(13, 1);
@@ -156,7 +155,7 @@ describe.skipIf(!hasBundle)("achievements panel", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("achievements panel in English", () => {
+describe("achievements panel in English", () => {
   it("uses the English claim pictures", async () => {
     game = await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_MAIN, english: true });
     setCount(4, 1);

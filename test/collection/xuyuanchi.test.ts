@@ -7,14 +7,13 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { itemPicture } from "../../src/script/game/tujian/itemPictures.ts";
-import { XuYuanChiView } from "../../src/script/game/XuYuanChiView.ts";
+import { XuYuanChiView } from "../../src/script/game/xuyuanchi/XuYuanChiView.ts";
 import { storedKeys } from "../state/helpers.ts";
 import {
   type CollectionGame,
   centreOf,
   endCollection,
   find,
-  hasBundle,
   run,
   settle,
   spawn,
@@ -67,7 +66,7 @@ async function enterPool(setUp?: () => void): Promise<void> {
 
 afterEach(() => endCollection());
 
-describe.skipIf(!hasBundle)("wishing pool", () => {
+describe("wishing pool", () => {
   beforeEach(async () => enterPool());
 
   it("shows 0/27 and the long-press hint on entry, the card hidden", () => {
@@ -158,7 +157,7 @@ describe.skipIf(!hasBundle)("wishing pool", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("wishing pool draws", () => {
+describe("wishing pool draws", () => {
   it("a won maozi10 counts achievements 4, 5, 7, 9 and 10 and its save carries them all", async () => {
     await enterPool(() => ownPoolExcept("maozi10"));
     hold(1.05);

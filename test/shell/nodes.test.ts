@@ -31,8 +31,8 @@ class SizedLoader extends FakeAssetLoader {
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-function tree(spec: Record<string, string[]>): Record<string, Node> {
-  const nodes: Record<string, Node> = { root: new Node("root") };
+function tree(spec: Record<string, string[]>): Record<string, Node> & { root: Node } {
+  const nodes: Record<string, Node> & { root: Node } = { root: new Node("root") };
   for (const [parent, children] of Object.entries(spec)) {
     for (const name of children) {
       nodes[name] = new Node(name);

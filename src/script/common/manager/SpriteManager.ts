@@ -2,6 +2,7 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { NodeManager } from "./NodeManager.ts";
 
 /** A callback called on a target object with the sprite node. */
@@ -131,3 +132,5 @@ export function layoutSpritesGroup(group: Node, spacing: number, row: boolean): 
   }
   NodeManager.getInstance().setAnchorPoint(group, 0.5, 0.5);
 }
+
+registerReset("SpriteManager", () => SpriteManager.resetForTests());

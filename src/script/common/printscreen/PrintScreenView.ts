@@ -21,6 +21,8 @@ import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
 import { XinShouLayer } from "../../private/layer/XinShouLayer.ts";
 import { ReflectManager } from "../../private/manager/ReflectManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { broadcast } from "../base/broadcast.ts";
+import { MESSAGE } from "../define/MESSAGE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { DataManager } from "../manager/DataManager.ts";
 import { EffectManager } from "../manager/EffectManager.ts";
@@ -158,15 +160,7 @@ export class PrintScreenView extends BaseView {
   private onClose(): void {
     this.closing = true;
     UiLayer.getInstance().removeSUINode(this.node, ADDSUI_DIR.ADDSUI_DIR_RIGHT);
-    const main = MainLayer.getInstance();
-    if (!main.hasLayer()) return;
-    for (const view of main.getLayer().getComponentsInChildren(BaseView)) {
-      try {
-        view.callback("printscreen_close");
-      } catch (err) {
-        console.error(`PrintScreenView: ${view.constructor.name}.callback("printscreen_close") threw`, err);
-      }
-    }
+    broadcast(MESSAGE.printscreen_close);
   }
 }
 

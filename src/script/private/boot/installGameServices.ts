@@ -3,8 +3,7 @@ import { installPlatform, noticeSaveProblem } from "../../../platform_script/ins
 import { Services } from "../../common/manager/GameServices.ts";
 import { installNodeServices } from "../../common/manager/node/installNodeServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
-import "../../game/gengyishi/room/views.ts";
-import { RoleStateView } from "../../game/RoleStateView.ts";
+import { RoleStateView } from "../../game/rolestate/RoleStateView.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";

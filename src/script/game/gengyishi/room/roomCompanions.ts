@@ -2,7 +2,7 @@ import { Node } from "../../../../engine/core/Node.ts";
 import { DataManager } from "../../../common/manager/DataManager.ts";
 import type { BaseView } from "../../../private/base/BaseView.ts";
 import { ReaderManager } from "../../../private/read/ReaderManager.ts";
-import { RenView } from "../../RenView.ts";
+import { RenView } from "../../ren/RenView.ts";
 import { GengYiShiListView } from "../list/GengYiShiListView.ts";
 import { GengYiShiToolView } from "../list/GengYiShiToolView.ts";
 import { startsEmpty } from "./roomRules.ts";
