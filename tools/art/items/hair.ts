@@ -506,7 +506,8 @@ function backLocks(kind: HairLook["back"]): {
     case "long":
       return { mass: backMass(70, 200), tails };
     case "medium":
-      return { mass: backMass(-80, 196), tails };
+      // the base hair: to the shoulder blades with a soft outward flare and a gentle wave
+      return { mass: backMass(-70, 224, 10), tails };
     case "shoulder":
       return { mass: backMass(-160, 192), tails };
     case "wavy":
