@@ -9,11 +9,13 @@ import "../../../engine/registerLayoutComponents.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/views.ts";
+import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
@@ -74,5 +76,9 @@ function exposeDevHooks(): void {
     spend: () => SpendManager.getInstance(),
     unlocks: () => RewardVideoManager.getInstance(),
     save: () => LocalManager.getInstance(),
+    // the game's own toast and text lookup, so a test can show every message at every screen shape
+    toast: (text: string) => void EffectManager.getInstance().showToast(text),
+    text: (key: string) => LanguageManager.getInstance().getInfo(key),
+    isChinese: () => LanguageManager.getInstance().isChinese(),
   };
 }
