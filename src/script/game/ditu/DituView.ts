@@ -3,6 +3,7 @@ import { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -19,7 +20,6 @@ import { EventManager } from "../../private/manager/EventManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { getAssetLoader } from "../../private/read/AssetLoader.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import {
   CHAPTER_BUTTONS,
   isButtonLocked,
@@ -42,7 +42,7 @@ const BALLOON_PERIOD = 5;
 const GLORY_ANNOUNCEMENT = "prefabs/OpenJingJiView";
 
 /** English pictures replacing the Chinese ones with words. */
-const ENGLISH_PICTURES: readonly [node: string, path: string][] = [
+const ENGLISH_PICTURES: EnglishPictures = [
   ["tishi7_2_tu", "game/EnRes/ditu_7_en"],
   ["tishi7_1_tu", "game/EnRes/ditu_5_en"],
   ["ditu_29", "game/EnRes/ditu_29_en"],
@@ -79,13 +79,8 @@ export class DituView extends BaseView {
       data.newOpenMap = data.newOpenMap2;
       data.newOpenMap2 = "";
     }
-    if (!LanguageManager.getInstance().isChinese()) {
-      for (const [name, path] of ENGLISH_PICTURES) {
-        const node = this.getNode(name);
-        if (node) setPicture(node, path);
-      }
-      this.show(this.getNode("label_250"), false);
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
+    if (!LanguageManager.getInstance().isChinese()) this.show(this.getNode("label_250"), false);
     ReaderManager.getInstance().addPrefab("prefabs/role_state", this.node);
     this.update();
   }
