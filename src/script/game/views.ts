@@ -4,6 +4,7 @@ import "../common/button/MainButtonView.ts";
 import "../common/printscreen/PrintScreenView.ts";
 import "./chengjiu/ChengJiuNodeView.ts";
 import "./chengjiu/ChengJiuView.ts";
+import "./ditu/DituView.ts";
 import "./duihua/DialogView.ts";
 import "./gengyishi/FangDaView.ts";
 import "./gengyishi/GengYiShiView.ts";
