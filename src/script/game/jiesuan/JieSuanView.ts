@@ -120,6 +120,9 @@ export class JieSuanView extends BaseView {
       }
       const word = this.getNode("txt_jieguo");
       if (word) word.y = -30;
+      // the rating picture stays behind its word
+      const rating = this.getNode("pingji_world");
+      if (rating) rating.y = -30;
     }
     this.show("gongxihuode", this.level > 0);
     this.jiangli_arr = this.getJiangLi();
