@@ -10,7 +10,7 @@ import {
   settlementSource,
 } from "../../src/script/game/jiesuan/jiesuanRules.ts";
 import { settlementRewards } from "../../src/script/game/jiesuan/settlementRewards.ts";
-import { freshGame, type Recorded } from "../state/helpers.ts";
+import { freshGame } from "../state/helpers.ts";
 
 const { GK1_STEP3, PINGFEN1, DUIZHAN2, BATTLE, MAP, MAIN, GK1_STEP4 } = {
   GK1_STEP3: SCENE_TYPE.SCENE_TYPE_GK1_STEP3,
@@ -24,10 +24,9 @@ const { GK1_STEP3, PINGFEN1, DUIZHAN2, BATTLE, MAP, MAIN, GK1_STEP4 } = {
 const above = () => 0.7;
 const below = () => 0.3;
 
-let rec: Recorded;
 let writes = 0;
 beforeEach(() => {
-  rec = freshGame();
+  freshGame();
   writes = 0;
   const local = LocalManager.getInstance();
   const write = local.writeLocal.bind(local);
