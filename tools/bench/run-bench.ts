@@ -12,6 +12,7 @@ import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
 import { dressingRoomBench } from "./dressingRoomBench.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
+import { scoringBench } from "./scoringBench.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -83,6 +84,15 @@ try {
   );
 } catch (err) {
   console.log(`bench: dressing room: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const scoring = await scoringBench(root);
+  console.log(
+    `bench: scoring: bar fill frame CPU p95 ${scoring.show.p95.toFixed(2)} ms over ${scoring.show.frames} frames; payout flights p95 ${scoring.payout.p95.toFixed(2)} ms over ${scoring.payout.frames} frames`,
+  );
+} catch (err) {
+  console.log(`bench: scoring: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();
