@@ -8,6 +8,7 @@ import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
+import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
 import { GameXinXiLayer } from "../../src/script/private/layer/GameXinXiLayer.ts";
 import { LoaderLayer } from "../../src/script/private/layer/LoaderLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -24,6 +25,9 @@ class Grabber extends BaseView {
   }
   override onTouchEnd(_t: GameTouch): void {
     Grabber.log.push(`${this.label}:end`);
+  }
+  override onTouchCancel(_t: GameTouch): void {
+    Grabber.log.push(`${this.label}:cancel`);
   }
 }
 
@@ -82,6 +86,19 @@ describe("touch dispatch", () => {
     Grabber.log = [];
     tap();
     expect(Grabber.log[0]).toBe("parent:began");
+  });
+
+  it("ends a cancelled touch with no action, and the next touch starts afresh", () => {
+    addGrabber(MainLayer.getInstance().getLayer(), "main");
+    const events = EventLayer.getInstance();
+    events.addLayer(director.scene);
+    const touch = new SimpleTouch(1, 0, 0);
+    events.handleTouch("began", touch);
+    events.handleTouch("cancelled", touch);
+    events.handleTouch("ended", touch);
+    expect(Grabber.log).toEqual(["main:began", "main:cancel"]);
+    tap();
+    expect(Grabber.log.slice(2)).toEqual(["main:began", "main:end"]);
   });
 
   it("drops new touches while something is dragged or the master switch is off", () => {

@@ -1,6 +1,8 @@
 import { audio } from "../../../engine/audio/audio.ts";
 import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
+import { Camera } from "../../../engine/components/Camera.ts";
 import { director } from "../../../engine/core/Director.ts";
+import { Node } from "../../../engine/core/Node.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
 import "../../../engine/registerLayoutComponents.ts";
@@ -13,11 +15,12 @@ import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/views.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
-import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
+import { GameMain } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
+import { openSceneFromAddress } from "./openSceneFromAddress.ts";
 import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
@@ -39,10 +42,14 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   installGameServices();
   saveOnHide();
   setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
-  gameMainHooks.setMultiTouch = (on) => input.setMultiTouch(on);
   input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
+  // the main camera on the root's first child, where start-up looks for it
+  const cameraNode = new Node("main_camera");
+  cameraNode.addComponent(Camera);
+  director.scene.addChild(cameraNode);
   director.scene.addComponent(GameMain);
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+  openSceneFromAddress(location.search);
   enableOfflinePlay();
 }
 
