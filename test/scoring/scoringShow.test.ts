@@ -11,7 +11,6 @@ import {
   type CollectionGame,
   endCollection,
   find,
-  hasBundle,
   run,
   settle,
   spawn,
@@ -73,7 +72,7 @@ async function untilCard(): Promise<Node> {
 
 afterEach(() => endCollection());
 
-describe.runIf(hasBundle)("the scoring show and the settlement", () => {
+describe("the scoring show and the settlement", () => {
   it("saves a chapter's stars before the show and pays a perfect clear into the counters", async () => {
     const game = await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP3 });
     RewardVideoManager.getInstance().rewardVideoSuccess = true;
