@@ -16,6 +16,7 @@ import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
+import { scoringBench } from "./scoringBench.ts";
 
 const RATES = [1, 4] as const;
 
@@ -128,6 +129,15 @@ try {
   });
 } catch (err) {
   console.log(`bench: the game: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const scoring = await scoringBench(root);
+  console.log(
+    `bench: scoring: bar fill frame CPU p95 ${scoring.show.p95.toFixed(2)} ms over ${scoring.show.frames} frames; payout flights p95 ${scoring.payout.p95.toFixed(2)} ms over ${scoring.payout.frames} frames`,
+  );
+} catch (err) {
+  console.log(`bench: scoring: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();
