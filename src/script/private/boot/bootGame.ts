@@ -16,6 +16,7 @@ import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/views.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
+import { UiLayer } from "../layer/UiLayer.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
@@ -60,5 +61,7 @@ function exposeDevHooks(): void {
     spend: () => SpendManager.getInstance(),
     unlocks: () => RewardVideoManager.getInstance(),
     save: () => LocalManager.getInstance(),
+    /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
+    openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };
 }
