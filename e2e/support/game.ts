@@ -11,12 +11,13 @@ export interface SnapNode {
   text?: string;
 }
 
-/** The automation snapshot of the page. */
+/** The automation snapshot of the page (scene 0 and no nodes while the game's scripts are still arriving). */
 export function snapshot(page: Page): Promise<{ scene: number; nodes: SnapNode[] }> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { gameAutomation?: { snapshot(): { scene: number; nodes: SnapNode[] } } }
+      ).gameAutomation?.snapshot() ?? { scene: 0, nodes: [] },
   );
 }
 

@@ -1,3 +1,5 @@
+import { registerReset } from "../script/private/testing/resets.ts";
+
 /** Where the game's written files appear to live; paths handed to the platform start with it. */
 export const WRITABLE_ROOT = "writable://";
 
@@ -47,3 +49,5 @@ export class WritableFolder {
     return path.slice(path.lastIndexOf("/") + 1);
   }
 }
+
+registerReset("WritableFolder", () => WritableFolder.resetForTests());

@@ -14,7 +14,6 @@ import {
   centreOf,
   endCollection,
   find,
-  hasBundle,
   run,
   settle,
   spawn,
@@ -67,7 +66,7 @@ async function enterPool(setUp?: () => void): Promise<void> {
 
 afterEach(() => endCollection());
 
-describe.skipIf(!hasBundle)("wishing pool", () => {
+describe("wishing pool", () => {
   beforeEach(async () => enterPool());
 
   it("shows 0/27 and the long-press hint on entry, the card hidden", () => {
@@ -158,7 +157,7 @@ describe.skipIf(!hasBundle)("wishing pool", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("wishing pool draws", () => {
+describe("wishing pool draws", () => {
   it("a won maozi10 counts achievements 4, 5, 7, 9 and 10 and its save carries them all", async () => {
     await enterPool(() => ownPoolExcept("maozi10"));
     hold(1.05);

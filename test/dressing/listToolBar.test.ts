@@ -11,7 +11,7 @@ import { TOOL_COME_TYPE } from "../../src/script/private/base/TOOL_COME_TYPE.ts"
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { hasBundle, openBundle, settle, useBundle } from "./heroineHarness.ts";
+import { openBundle, settle, useBundle } from "./heroineHarness.ts";
 
 /** The room as the tool bar sees it: what it was asked to open and how to zoom. */
 class FakeRoom extends BaseView {
@@ -37,7 +37,7 @@ function tap(node: Node): void {
 
 const node = (name: string) => bar.getNode(name) as Node;
 
-describe.skipIf(!hasBundle)("the dressing room's tool bar", () => {
+describe("the dressing room's tool bar", () => {
   beforeEach(async () => {
     await useBundle();
     MainLayer.getInstance().addLayer(director.scene);

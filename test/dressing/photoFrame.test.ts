@@ -18,7 +18,7 @@ import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
-import { hasBundle, openBundle, settle, useBundle } from "./heroineHarness.ts";
+import { openBundle, settle, useBundle } from "./heroineHarness.ts";
 
 /** A plain coloured rectangle on a layer. */
 function paint(layer: Node, hex: string, width: number, height: number, y = 0): Node {
@@ -63,7 +63,7 @@ async function pngPixel(bytes: Uint8Array, row: "top" | "bottom" | "lower"): Pro
   return [...g.getImageData(Math.floor(image.width / 2), y, 1, 1).data];
 }
 
-describe.skipIf(!hasBundle)("the photo frame", () => {
+describe("the photo frame", () => {
   beforeEach(async () => {
     useNodeCanvas();
     await useBundle();

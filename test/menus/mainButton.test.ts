@@ -14,7 +14,7 @@ import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
-import { endWorld, hasBundle, installTutorial, named, place, run, startWorld, tap } from "./menusHarness.ts";
+import { endWorld, installTutorial, named, place, run, startWorld, tap } from "./menusHarness.ts";
 
 /** Stands in for the wishing pool, which decides itself what back means there. */
 class PoolStub extends BaseView {
@@ -45,7 +45,7 @@ async function bar(scene: S, setup?: (d: DataManager) => void) {
 
 const shown = (root: Node, ...names: string[]) => names.filter((n) => named(root, n).activeInHierarchy);
 
-describe.skipIf(!hasBundle)("global button bar", () => {
+describe("global button bar", () => {
   it("can be neither seen nor touched on the title", async () => {
     const { world, node } = await bar(S.SCENE_TYPE_HOME);
     expect(node.activeInHierarchy).toBe(false);

@@ -1,8 +1,10 @@
 /**
- * Benchmarks: the dressing room (how long after the hub's dressing-room tap the heroine stands fully
- * dressed, and the frame CPU time while the item list is scrolled with the heroine on screen), then
- * the frame CPU time of the busy demo scene (300 sprites, 20 labels, 300 particles) in headless
- * Chromium and the gzip size of the engine's JavaScript, both on the last line.
+ * Benchmarks on the built game in headless Chromium with a software GPU: the whole main-thread
+ * frame time of the game's screens at 1× and 4× CPU slow-down, drawing only what changed beside
+ * drawing every frame whole; the dressing room beside the same picture drawn by PixiJS 8; the
+ * heroine's time to appear in the dressing room; then the frame CPU time of the busy demo scene
+ * and the gzip size of the engine's JavaScript, both on the last line. Figures are measured in
+ * one run side by side, because the machine is shared and its speed moves: read the ratios.
  */
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
@@ -10,8 +12,12 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
-import { dressingRoomBench } from "./dressingRoomBench.ts";
+import { formatStats } from "./frameProbe.ts";
+import { gameBench } from "./gameBench.ts";
+import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
+
+const RATES = [1, 4] as const;
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -77,12 +83,28 @@ if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio
 }
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
-  const room = await dressingRoomBench(root);
-  console.log(
-    `bench: dressing room: heroine fully dressed ${room.dressedMs.toFixed(0)} ms after the tap; list scroll frame CPU median ${room.median.toFixed(2)} ms, p95 ${room.p95.toFixed(2)} ms over ${room.frames} frames`,
-  );
+  await withPreviewBrowser(root, async (browser, url) => {
+    const game = await gameBench(browser, url, RATES);
+    for (const f of game.screens) {
+      console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
+      console.log(`bench:   drawing what changed: ${formatStats(f.retained)}`);
+      console.log(`bench:   every frame whole:    ${formatStats(f.whole)}`);
+      console.log(`bench:   p95 ratio ${(f.retained.p95 / f.whole.p95).toFixed(2)}`);
+    }
+    console.log(
+      `bench: dressing room, 4× CPU: heroine dressed ${game.dressedFirstMs.toFixed(0)} ms after the tap at the first visit, ${game.dressedSecondMs.toFixed(0)} ms at the second`,
+    );
+    if (!game.roomFrame) throw new Error("the game described no frame for the PixiJS baseline");
+    const pixi = await pixiBaseline(browser, url, game.roomFrame, RATES);
+    for (const rate of RATES) {
+      const ours = game.screens.find((f) => f.screen.startsWith("dressing room") && f.rate === rate)!;
+      const theirs = pixi.get(rate)!;
+      console.log(`bench: dressing room, ${rate}× CPU, PixiJS 8 (WebGL) on the same picture: ${formatStats(theirs)}`);
+      console.log(`bench:   ours to PixiJS, p95: ${(ours.retained.p95 / theirs.p95).toFixed(2)}`);
+    }
+  });
 } catch (err) {
-  console.log(`bench: dressing room: not measured: ${(err as Error).message}`);
+  console.log(`bench: the game: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();

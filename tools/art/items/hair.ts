@@ -5,6 +5,7 @@
  * shine band across the crown and its ties and pins.
  */
 import { headPath } from "../heroine/body.ts";
+import { HEAD_SCALE } from "../heroine/refit.ts";
 import { type Ctx, line, Path2D, shape, sparkle, subtract, svg, union } from "../style/draw.ts";
 import { darken, type Hex, lighten, lineFor, mix } from "../style/palette.ts";
 import { drawBow, drawPearl, heartPath, softStarPath } from "../style/shapes.ts";
@@ -642,11 +643,21 @@ function paintMass(
       c.fill(subtract(silhouette, new Path2D(silhouette).transform({ a: 1, b: 0, c: 0, d: 1, e: -14, f: -6 })));
       c.restore();
       if (opts.shine) drawShine(c, base);
-      for (const l of lockLines) line(c, l, darken(base, 0.32), LINE.inner, 0.75);
+      for (const l of lockLines) line(c, l, darken(base, 0.34), LINE.inner * WEIGHT, 0.8);
+      // glints along the strands, light from the upper left
+      for (const l of lockLines.slice(0, Math.ceil(lockLines.length / 2))) {
+        c.save();
+        c.translate(-5, -3);
+        line(c, l, lighten(base, 0.45), LINE.fine * WEIGHT, 0.45);
+        c.restore();
+      }
     },
   });
-  line(ctx, silhouette, edge, LINE.main);
+  line(ctx, silhouette, edge, LINE.main * WEIGHT);
 }
+
+/** Hair is drawn on the pattern's big head and shrunk onto hers: its lines are drawn heavier to match. */
+const WEIGHT = 0.8 / HEAD_SCALE;
 
 /** The glossy ring across the crown: a soft arc with a jagged lower edge. */
 function drawShine(ctx: Ctx, base: Hex): void {
@@ -666,9 +677,13 @@ function drawShine(ctx: Ctx, base: Hex): void {
   }
   p.closePath();
   ctx.save();
-  ctx.globalAlpha = 0.4;
+  ctx.globalAlpha = 0.5;
   ctx.fillStyle = lighten(base, 0.6);
   ctx.fill(p);
+  // a brighter core along the ring's upper edge
+  ctx.globalAlpha = 0.45;
+  ctx.fillStyle = lighten(base, 0.85);
+  ctx.fill(new Path2D(p).transform({ a: 0.7, b: 0, c: 0, d: 0.97, e: 0, f: -430 * 0.03 }));
   ctx.restore();
 }
 

@@ -2,6 +2,7 @@ import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage.ts
 import { openDeviceStorage } from "../../../engine/storage/openDeviceStorage.ts";
 import { BaseLocalManager } from "../../private/local/BaseLocalManager.ts";
 import { decodeExport, encodeExport, type SaveImage } from "../../private/local/SaveRecord.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { DataManager } from "./DataManager.ts";
 import { Services } from "./GameServices.ts";
 import { mergeImages } from "./local/mergeImages.ts";
@@ -132,3 +133,5 @@ export class LocalManager extends BaseLocalManager {
     if (copyToWorking) data.saveRenDataToGeng();
   }
 }
+
+registerReset("LocalManager", () => LocalManager.resetForTest());

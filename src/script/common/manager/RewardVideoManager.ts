@@ -1,4 +1,5 @@
 import { SpendManager } from "../../game/SpendManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
@@ -230,3 +231,5 @@ export class RewardVideoManager {
     };
   }
 }
+
+registerReset("RewardVideoManager", () => RewardVideoManager.resetForTest());

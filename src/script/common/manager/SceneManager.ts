@@ -2,18 +2,21 @@ import { director } from "../../../engine/core/Director.ts";
 import { getViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { Define } from "../../game/Define.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { BaseSceneManager } from "../../private/manager/BaseSceneManager.ts";
 import { LoadingManager } from "../../private/manager/LoadingManager.ts";
 import { PreloadManager } from "../../private/manager/PreloadManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
 import type { SceneContext, SceneRecord } from "../scene/SceneRecord.ts";
 import { ENTERED_VIEWS, pieceArt, queuePiece, sceneLayout, sceneRecord } from "../scene/sceneTable.ts";
 import { DataManager } from "./DataManager.ts";
+import { EffectManager } from "./EffectManager.ts";
 import { Services } from "./GameServices.ts";
 import { NodeManager } from "./NodeManager.ts";
 import { RewardVideoManager } from "./RewardVideoManager.ts";
@@ -51,6 +54,10 @@ export class SceneManager extends BaseSceneManager {
   isAddChaYe = false;
   /** False during the review-prompt cool-down. */
   isReviewEnable = true;
+  /** The main layout the current scene queued and the loading it went to, to tell when it could not be had. */
+  private queuedLayout: { path: string; loading: LoadingManager } | null = null;
+  /** The change in progress returns from a screen whose layout could not be had. */
+  private returningFromMissingLayout = false;
 
   /** The singleton. */
   static getInstance(): SceneManager {
@@ -122,12 +129,14 @@ export class SceneManager extends BaseSceneManager {
     record.preload?.(l, ctx);
     for (const path of record.uiLayouts ?? []) l.addPrefab(path, UiLayer.getInstance().getLayer());
     const layout = sceneLayout(this.getCurrentScene(), ctx);
+    this.queuedLayout = layout ? { path: layout, loading: l } : null;
     if (layout) l.addPrefab(layout, MainLayer.getInstance().getLayer());
     if (record.bridge !== undefined) Services.get().bridge(record.bridge);
   }
 
   override loadingCallBackEnd(flag = false): void {
     if (PreloadManager.getInstance().onPreload()) return;
+    if (this.leaveWhenLayoutMissing()) return;
     const scene = this.getCurrentScene();
     const bridge = (t: REFLECT_TYPE) => Services.get().bridge(t);
     const record = sceneRecord(scene);
@@ -156,6 +165,31 @@ export class SceneManager extends BaseSceneManager {
         this.isReviewEnable = true;
       }, REVIEW_COOLDOWN_MS);
     }
+  }
+
+  /**
+   * When the screen's layout could not be had (a broken or stalled file), tells the player and goes
+   * back where they came from (the title from the hub) instead of leaving an empty screen; true then.
+   * A way back that fails too only tells, so two broken screens cannot send the player to and fro.
+   */
+  private leaveWhenLayoutMissing(): boolean {
+    const returning = this.returningFromMissingLayout;
+    this.returningFromMissingLayout = false;
+    const layout = this.queuedLayout;
+    if (!layout || layout.loading.loadedPrefabs.has(layout.path)) return false;
+    const chinese = LanguageManager.getInstance().isChinese();
+    skipOnFault("the notice", () =>
+      EffectManager.getInstance().showToast(
+        chinese ? "画面未能载入，请检查网络后再试" : "This screen could not be loaded. Check your connection.",
+      ),
+    );
+    const scene = this.getCurrentScene();
+    const last = this._lastScene;
+    const back = last >= SCENE_TYPE.SCENE_TYPE_HOME && last !== scene ? last : SCENE_TYPE.SCENE_TYPE_HOME;
+    if (returning || back === scene) return false;
+    this.returningFromMissingLayout = true;
+    this.changeScene(back);
+    return true;
   }
 
   private enterViews(): void {
@@ -190,3 +224,5 @@ function sceneContext(): SceneContext {
     },
   };
 }
+
+registerReset("SceneManager", () => SceneManager.resetForTests());

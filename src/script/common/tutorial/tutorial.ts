@@ -1,6 +1,7 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import type { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { XINSHOU_STEP } from "../define/XINSHOU_STEP.ts";
 
 /**
@@ -104,3 +105,5 @@ export const tutorial = {
     backButton = find;
   },
 };
+
+registerReset("tutorial", () => tutorial.reset());

@@ -1,4 +1,5 @@
 import type { Camera } from "../../../engine/components/Camera.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** Keeps the main camera for screenshots. */
 export class CameraManager {
@@ -22,3 +23,5 @@ export class CameraManager {
     this.camera = camera;
   }
 }
+
+registerReset("CameraManager", () => CameraManager.resetForTests());

@@ -2,7 +2,6 @@ import type { Node } from "../../../engine/core/Node.ts";
 import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../base/BaseView.ts";
 import type { GameTouch } from "../base/GameTouch.ts";
-import { viewHooks } from "../base/viewHooks.ts";
 import { ADLayer } from "../layer/ADLayer.ts";
 import type { BaseLayer } from "../layer/BaseLayer.ts";
 import { ButtonLayer } from "../layer/ButtonLayer.ts";
@@ -12,6 +11,7 @@ import { GameXinXiLayer } from "../layer/GameXinXiLayer.ts";
 import { LoaderLayer } from "../layer/LoaderLayer.ts";
 import { MainLayer } from "../layer/MainLayer.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * The touch dispatcher. The event layer hands it every touch; it offers the start to the layers
@@ -64,6 +64,8 @@ export class EventManager {
   /** The finger moved. */
   onTouchMoved(touch: GameTouch): void {
     const target = this._touchTarget;
+    // a view destroyed while it held the touch hears nothing more of it
+    if (target && !target.isValid) this._touchTarget = null;
     if (!target?.isValid || !target.isTouchEnable) return;
     try {
       target.onTouchMoved(touch);
@@ -87,6 +89,7 @@ export class EventManager {
   /** The finger lifted. */
   onTouchEnd(touch: GameTouch): void {
     const target = this._touchTarget;
+    if (target && !target.isValid) this._touchTarget = null;
     if (!target?.isValid || !target.isTouchEnable) return;
     this._touchTarget = null;
     try {
@@ -136,4 +139,4 @@ export class EventManager {
   }
 }
 
-viewHooks.clearTouch = (view) => EventManager.getInstance().clearTouch(view);
+registerReset("EventManager", () => EventManager.resetForTests());

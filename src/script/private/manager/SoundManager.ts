@@ -7,6 +7,7 @@ import { LanguageManager } from "../language/LanguageManager.ts";
 import { SoundLayer } from "../layer/SoundLayer.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { ReaderManager } from "../read/ReaderManager.ts";
+import { registerReset } from "../testing/resets.ts";
 import { MusicPlayer } from "./sound/MusicPlayer.ts";
 
 /** The background-music node on the sound layer. */
@@ -253,3 +254,5 @@ export class SoundManager {
     );
   }
 }
+
+registerReset("SoundManager", () => SoundManager.resetForTests());
