@@ -2,18 +2,22 @@
 // imports this file once, so a layout never meets a view that was not registered.
 import "../common/button/MainButtonView.ts";
 import "../common/printscreen/PrintScreenView.ts";
+import "./active/ActiveView.ts";
 import "./chengjiu/ChengJiuNodeView.ts";
 import "./chengjiu/ChengJiuView.ts";
 import "./ditu/DituView.ts";
 import "./duihua/DialogView.ts";
+import "./duizhan/DuiZhanView.ts";
 import "./gengyishi/FangDaView.ts";
 import "./gengyishi/GengYiShiView.ts";
 import "./gengyishi/ShaiXuanView.ts";
 import "./gengyishi/TiShiView.ts";
 import "./gk/gk1View.ts";
 import "./home/HomeView.ts";
-import "./jiesuan/JieSuanView.ts";
 import "./huaban/HuaBanView.ts";
+import "./jiesuan/JieSuanView.ts";
+import "./jingji/JingjiView.ts";
+import "./jingji/OpenJingJiView.ts";
 import "./maikefeng/MaiKeFengView.ts";
 import "./main/MainView.ts";
 import "./main/MenuView.ts";
