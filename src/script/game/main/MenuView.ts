@@ -74,7 +74,7 @@ export class MenuView extends BaseView {
     this.playEntry();
 
     this.isRongYaoEnable = data.isJieSuoGk4;
-    this.show("rongyaowutai_hui", !this.isRongYaoEnable);
+    this.setShown("rongyaowutai_hui", !this.isRongYaoEnable);
 
     for (const [node, key] of MENU_LABELS) this.setLabelIngore(this.getNode(node), key);
 
@@ -97,7 +97,7 @@ export class MenuView extends BaseView {
       badge.active = data.isHadActive;
       if (data.isHadActive) EffectManager.getInstance().playJump(badge);
     }
-    this.show("tufashijian_hui", !data.isHadActive);
+    this.setShown("tufashijian_hui", !data.isHadActive);
     this.refreshChengJiuBadge();
 
     if (maoxian && !LanguageManager.getInstance().isChinese()) this.useEnglishAdventure(maoxian);
@@ -311,11 +311,6 @@ export class MenuView extends BaseView {
 
   override callback(message: string): void {
     if (message === MESSAGE.chengjiu_refresh) this.refreshChengJiuBadge();
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

@@ -58,10 +58,10 @@ export class TuJianView extends BaseView {
 
   override onRun(): void {
     this.poolMode = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_QIYUAN;
-    for (const group of Object.values(GROUPS)) this.show(group, false);
+    for (const group of Object.values(GROUPS)) this.setShown(group, false);
     for (const page of this.pages()) page.active = false;
     this.isTouchEnable = false;
-    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.show(name, false);
+    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.setShown(name, false);
     this.setUpScroll();
     const title = this.getNode("txt_title");
     if (title) {
@@ -107,7 +107,7 @@ export class TuJianView extends BaseView {
   /** Shows the clothes (1) or make-up (2) buttons and pops them in one after another. */
   showType1(which: 1 | 2, sound = true): void {
     const shown = this.getNode(GROUPS[which]);
-    this.show(GROUPS[which === 1 ? 2 : 1], false);
+    this.setShown(GROUPS[which === 1 ? 2 : 1], false);
     if (!shown) return;
     shown.active = true;
     const buttons = [...shown.children];
@@ -156,8 +156,8 @@ export class TuJianView extends BaseView {
       POOL_TABS.map((n) => this.getNode(n)),
       tab,
     );
-    for (const t of POOL_TABS) this.show(poolListNode(t), false);
-    this.show("qiyuan_view", true);
+    for (const t of POOL_TABS) this.setShown(poolListNode(t), false);
+    this.setShown("qiyuan_view", true);
     const list = this.getNode(poolListNode(tab.name as PoolTab));
     if (!list) return;
     list.active = true;
@@ -347,11 +347,6 @@ export class TuJianView extends BaseView {
 
   private isChosen(button: Node): boolean {
     return button.children[0]?.color.equals(SELECTED) ?? false;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 
