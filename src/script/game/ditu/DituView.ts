@@ -1,9 +1,10 @@
 import { callFunc, delayTime, runAction, scaleTo, sequence, stopAllActions } from "../../../engine/actions/index.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -111,12 +112,8 @@ export class DituView extends BaseView {
     const screen = NodeManager.getInstance().getScreenSizeWithSameWidth();
     mask.setContentSize(screen.width, screen.height);
     content.y = -0.5 * screen.height;
-    const scroll = holder.getComponent(ScrollView) ?? holder.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    scroll.scrollToTop(0);
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(holder, content);
+    this.scroll?.scrollToTop(0);
   }
 
   /** Keeps the counters at the screen's top right. */

@@ -1,11 +1,12 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -285,14 +286,7 @@ export class TuJianView extends BaseView {
   }
 
   private setUpScroll(): void {
-    const host = this.getNode("qiyuan_all");
-    const content = this.getNode("qy_content");
-    if (!host || !content) return;
-    const scroll = host.getComponent(ScrollView) ?? host.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(this.getNode("qiyuan_all"), this.getNode("qy_content"));
   }
 
   private setContentHeight(height: number): void {
