@@ -330,7 +330,9 @@ function handPath(): Path2D {
 
 /** The hand's inner lines: the thumb's edge and the parted fingers. */
 function handLines(): Path2D {
-  return svg("M 119 112 C 120 106 121 102 124 100 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124");
+  return svg(
+    "M 119 112 C 120 106 121 102 124 100 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124",
+  );
 }
 
 /** Both inner arms: the pose for tops, bottoms and nearly every dress. */
