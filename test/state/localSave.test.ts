@@ -4,6 +4,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager, SAVE_NAMESPACE } from "../../src/script/common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import { MAX_SEQ } from "../../src/script/private/local/BaseLocalManager.ts";
 import { encodeRecord, type SaveRecord } from "../../src/script/private/local/SaveRecord.ts";
 import { freshGame, type Recorded, storedKeys } from "./helpers.ts";
 
@@ -230,6 +231,18 @@ describe("surviving damage", () => {
     const older = { v: 1 as const, seq: 4, id: "old-4", parent: "old-3", time: 0, data: [["num_jinbi", "7"]] };
     rec.storage.setItem(`${SAVE_NAMESPACE}.save.1`, encodeRecord(older as SaveRecord));
     expect(startGame().num_jinbi).toBe(7);
+  });
+
+  it("keeps every later write readable once the sequence number reaches the largest safe integer", () => {
+    const top = { v: 1 as const, seq: MAX_SEQ, id: "old-9", parent: "old-8", time: 0, data: [["num_jinbi", "7"]] };
+    rec.storage.setItem(`${SAVE_NAMESPACE}.save.0`, encodeRecord(top as SaveRecord));
+    const data = startGame();
+    for (const coins of [8, 9, 10]) {
+      data.num_jinbi = coins;
+      expect(LocalManager.getInstance().writeLocal()).toBe(true);
+    }
+    rec = freshGame({ storage: rec.storage });
+    expect(startGame().num_jinbi).toBe(10);
   });
 
   it("starts fresh without throwing when every slot is garbage", () => {
