@@ -306,6 +306,27 @@ describe("export and import", () => {
     expect(startGame().num_jinbi).toBe(321);
   });
 
+  it("reports an import the full storage refused, and keeps the progress and the save that were there", () => {
+    const data = startGame();
+    Object.assign(data, { num_jinbi: 500 });
+    RewardVideoManager.getInstance().addJieSuo("lianyi", 13);
+    const text = LocalManager.getInstance().exportSave();
+
+    const other = new MemoryStorage();
+    freshGame({ storage: other });
+    const mine = startGame();
+    mine.num_jinbi = 12;
+    LocalManager.getInstance().writeLocal();
+    other.failWrites = true;
+    expect(LocalManager.getInstance().importSave(text)).toMatchObject({ ok: false, notStored: true });
+    const now = DataManager.getInstance();
+    expect(now.num_jinbi).toBe(12);
+    expect(RewardVideoManager.getInstance().getJieSuoObject("lianyi", 13)._jiesuo_open).toBe(false);
+    other.failWrites = false;
+    freshGame({ storage: other });
+    expect(startGame().num_jinbi).toBe(12);
+  });
+
   it("changes nothing when the paste is damaged, cut short or foreign", () => {
     const data = startGame();
     data.num_jinbi = 40;

@@ -16,8 +16,8 @@ export interface LocalState {
   registry: () => RewardVideoManager;
 }
 
-/** The outcome of a save import. */
-export type ImportResult = { ok: true } | { ok: false; reason: string };
+/** The outcome of a save import; `notStored` when the text was good but the device refused to keep it. */
+export type ImportResult = { ok: true } | { ok: false; reason: string; notStored?: true };
 
 /** Prefix of this game's keys in the site's storage. */
 export const SAVE_NAMESPACE = "idol-dressup";
@@ -93,12 +93,22 @@ export class LocalManager extends BaseLocalManager {
     if (!decoded.ok) return decoded;
     const problem = findSaveImageProblem(decoded.image);
     if (problem) return { ok: false, reason: `bad or missing ${problem}` };
+    const before = this.snapshot();
     // Every outfit, currency and progress key is present and valid, so reading sets them all.
-    this.state.registry().resetLocks();
-    const map = new Map(decoded.image);
-    this.applyImage((key) => map.get(key) ?? "", true);
-    this.storeImage(this.snapshot());
+    this.replaceState(decoded.image);
+    if (!this.storeImage(this.snapshot())) {
+      // the device kept nothing: so the game keeps what it had rather than progress a reload would lose
+      this.replaceState(before);
+      return { ok: false, reason: "the device's storage refused to keep it", notStored: true };
+    }
     return { ok: true };
+  }
+
+  /** Replaces the progress in the state with a complete image. */
+  private replaceState(image: SaveImage): void {
+    this.state.registry().resetLocks();
+    const map = new Map(image);
+    this.applyImage((key) => map.get(key) ?? "", true);
   }
 
   protected override snapshot(): SaveImage {
