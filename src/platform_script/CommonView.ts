@@ -21,7 +21,7 @@ export const SAVE_EXPORT_NAME = "idol-dream-save.txt";
 /** What the panel uses of the save manager when it offers them. */
 interface SaveTransfer {
   exportSave(): string;
-  importSave(text: string): { ok: true } | { ok: false; reason: string };
+  importSave(text: string): { ok: true } | { ok: false; reason: string; notStored?: true };
 }
 
 /** The save manager's export and import, when it has them. */
@@ -124,7 +124,7 @@ export class CommonView extends BaseView {
       const result = transfer.importSave(text);
       if (!result.ok) {
         console.warn(`CommonView: save import refused: ${result.reason}`);
-        showPlatformToast(platformText(T.import_failed));
+        showPlatformToast(platformText(result.notStored ? T.import_not_stored : T.import_failed));
         return;
       }
       showPlatformToast(platformText(T.imported));

@@ -1,5 +1,6 @@
 import { director } from "../../../engine/core/Director.ts";
 import { installPlatform, noticeSaveProblem } from "../../../platform_script/installPlatform.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { Services } from "../../common/manager/GameServices.ts";
 import { installNodeServices } from "../../common/manager/node/installNodeServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
@@ -30,6 +31,14 @@ export function installGameServices(): void {
       SoundManager.getInstance().isSoundStop = stop;
     },
     saveProblem: (problem) => noticeSaveProblem(problem),
+    purchaseUndone: () => {
+      const chinese = LanguageManager.getInstance().isChinese();
+      EffectManager.getInstance().showToast(
+        chinese
+          ? "另一个窗口同时花掉了这些金币：这次购买已取消，金币已退回"
+          : "Another window spent the same coins: this purchase was undone and its coins returned",
+      );
+    },
     roleState: () => RoleStateView.onScreen(),
     callJieSuanView: (message) => {
       const window = UiLayer.getInstance();
