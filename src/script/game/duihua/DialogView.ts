@@ -3,6 +3,7 @@ import { Label } from "../../../engine/components/Label.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { setPicture } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -15,7 +16,6 @@ import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { RenView } from "../ren/RenView.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import { DialogAutoPlay } from "./DialogAutoPlay.ts";
 import { DIALOG_TUTORIAL_STEPS, expressionOf, SPEECH_BOXES, tutorialStepAfterReveal } from "./dialogCues.ts";
 

@@ -5,6 +5,7 @@ import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -28,7 +29,6 @@ import {
   ZHUANGBAN_PAGES,
 } from "./handbookLists.ts";
 import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
-import { addPictureNode, setPicture } from "./pictureNode.ts";
 
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;

@@ -20,6 +20,7 @@ import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
+import { openSceneFromAddress } from "./openSceneFromAddress.ts";
 import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
@@ -48,6 +49,7 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   director.scene.addChild(cameraNode);
   director.scene.addComponent(GameMain);
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+  openSceneFromAddress(location.search);
   enableOfflinePlay();
 }
 
