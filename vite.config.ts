@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { serveBundle } from "./tools/dev/serveBundle.ts";
+import { offlinePlugin } from "./tools/pwa/offlinePlugin.ts";
 
 export default defineConfig({
   base: "./",
@@ -18,5 +19,5 @@ export default defineConfig({
     },
   },
   server: { host: "127.0.0.1" },
-  plugins: [serveBundle(resolve(import.meta.dirname, "public", "res"))],
+  plugins: [serveBundle(resolve(import.meta.dirname, "public", "res")), offlinePlugin(import.meta.dirname)],
 });

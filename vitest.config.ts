@@ -6,5 +6,7 @@ export default defineConfig({
     environment: "node",
     pool: "threads",
     testTimeout: 20000,
+    // the screen tests need the built bundle: stop at once with a clear message when it is missing
+    globalSetup: ["test/support/requireBundle.ts"],
   },
 });

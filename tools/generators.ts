@@ -1,5 +1,5 @@
-import { ART_KIT_A } from "./art/items/kitA.ts";
-import { ART_KIT_B } from "./art/ui/kitB.ts";
+import { WARDROBE_GENERATORS } from "./art/items/wardrobe-generators.ts";
+import { SCREEN_ART_GENERATORS } from "./art/ui/screen-art-generators.ts";
 import { audioGenerator } from "./audio/generator.ts";
 import { fontGenerator } from "./font/generator.ts";
 import { pwaGenerator } from "./pwa/generator.ts";
@@ -11,4 +11,10 @@ export interface AssetGenerator {
 }
 
 /** Every generator of the asset build, in the order they run. Kits add theirs here. */
-export const GENERATORS: AssetGenerator[] = [audioGenerator, fontGenerator, ...ART_KIT_A, ...ART_KIT_B, pwaGenerator];
+export const GENERATORS: AssetGenerator[] = [
+  audioGenerator,
+  fontGenerator,
+  ...WARDROBE_GENERATORS,
+  ...SCREEN_ART_GENERATORS,
+  pwaGenerator,
+];

@@ -1,5 +1,6 @@
 /** Shared steps of the browser tests: reading the automation snapshot, tapping nodes, reaching scenes. */
 import { expect, type Page } from "@playwright/test";
+import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
 
 /** One node of the automation snapshot. */
 export interface SnapNode {
@@ -11,12 +12,13 @@ export interface SnapNode {
   text?: string;
 }
 
-/** The automation snapshot of the page. */
+/** The automation snapshot of the page (scene 0 and no nodes while the game's scripts are still arriving). */
 export function snapshot(page: Page): Promise<{ scene: number; nodes: SnapNode[] }> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
-    ).gameAutomation.snapshot(),
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as { gameAutomation?: { snapshot(): { scene: number; nodes: SnapNode[] } } }
+      ).gameAutomation?.snapshot() ?? { scene: 0, nodes: [] },
   );
 }
 
@@ -51,7 +53,7 @@ export async function waitScene(page: Page, value: number, timeout = 20_000): Pr
 export async function openAtTitle(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
   await page.goto("/?automation");
-  await waitScene(page, 3);
+  await waitScene(page, S.SCENE_TYPE_HOME);
 }
 
 /** Jumps to a scene through the dev hooks (tests only). */

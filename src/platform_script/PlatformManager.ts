@@ -6,6 +6,7 @@ import { SceneManager } from "../script/common/manager/SceneManager.ts";
 import { ADDSUI_DIR, UiLayer } from "../script/private/layer/UiLayer.ts";
 import { PingFenManager } from "../script/private/manager/PingFenManager.ts";
 import type { PlatformSide } from "../script/private/manager/ReflectManager.ts";
+import { registerReset } from "../script/private/testing/resets.ts";
 import { COMMON_SET_PATH } from "./CommonView.ts";
 import { COMPANY_NAME, DEV_TYPE, PINGFEN_TYPE, PLATFORM_TYPE } from "./PlatformDefine.ts";
 import { showPlatformToast } from "./PlatformToast.ts";
@@ -194,3 +195,5 @@ export class PlatformManager implements PlatformSide {
     return true;
   }
 }
+
+registerReset("PlatformManager", () => PlatformManager.resetForTests());

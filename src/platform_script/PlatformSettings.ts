@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from "../engine/storage/KeyValueStorage.ts";
 import { openDeviceStorage } from "../engine/storage/openDeviceStorage.ts";
+import { registerReset } from "../script/private/testing/resets.ts";
 
 /** Key prefix of the platform's own flags; apart from the save, so a save import never touches them. */
 const PREFIX = "idol-dressup-platform.";
@@ -48,3 +49,5 @@ export class PlatformSettings {
     }
   }
 }
+
+registerReset("PlatformSettings", () => PlatformSettings.resetForTests());

@@ -11,6 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ArtFiles, drawScene, dressHeroine, emptyOutfit, outfitWith } from "../../tools/art/contact/heroine-render.ts";
 import type { LayoutNode } from "../../tools/art/heroine/prefab.ts";
 import { heroinePrefabText } from "../../tools/art/heroine/prefab.ts";
+import { BODY_FIT, fitY, HEAD_FIT, HEAD_SCALE } from "../../tools/art/heroine/refit.ts";
 import { allItems, type Category } from "../../tools/art/items/catalogue.ts";
 import { renderAll } from "../../tools/art/items/generator.ts";
 import { makeCanvas } from "../../tools/art/style/draw.ts";
@@ -84,64 +85,75 @@ async function pieceBox(category: Category, n: number, nodes = PIECE_NODES[categ
 const centreX = (b: Box) => (b.x0 + b.x1) / 2;
 const covers = (b: Box, x: number, y: number) => b.x0 <= x && x <= b.x1 && b.y0 <= y && y <= b.y1;
 
+// Limits are set on the pattern figure the pieces are drawn on and carried onto her by the fits.
+const b = (y: number) => fitY(BODY_FIT, y);
+const h = (y: number) => fitY(HEAD_FIT, y);
+const hx = (x: number) => x * HEAD_SCALE;
+const coversB = (box: Box, x: number, y: number) => covers(box, x, b(y));
+
 /** What each category's box must satisfy; each check names the broken rule. */
 const RULES: Record<Category, (b: Box, n: number) => [string, boolean][]> = {
-  shangyi: (b) => [
-    ["starts at the shoulders or neck", b.y0 > -232 && b.y0 < -140],
-    ["covers the chest and waist", covers(b, -50, -100) && covers(b, 50, -30)],
-    ["ends at the hips or, with long sleeves, the wrists", b.y1 < 100],
-    ["is centred", Math.abs(centreX(b)) < 12],
+  shangyi: (o) => [
+    ["starts at the shoulders or neck", o.y0 > b(-232) && o.y0 < b(-140)],
+    ["covers the chest and waist", coversB(o, -50, -100) && coversB(o, 50, -30)],
+    ["ends at the hips or, with long sleeves, the wrists", o.y1 < b(100)],
+    ["is centred", Math.abs(centreX(o)) < 12],
   ],
-  xiayi: (b) => [
-    ["starts at the waist", b.y0 > -48 && b.y0 < -20],
-    ["covers the hips", covers(b, -80, 60) && covers(b, 80, 60)],
-    ["is centred", Math.abs(centreX(b)) < 14],
-    ["stays above the soles", b.y1 < 580],
+  xiayi: (o) => [
+    ["starts at the waist", o.y0 > b(-48) && o.y0 < b(-20)],
+    ["covers the hips", coversB(o, -80, 60) && coversB(o, 80, 60)],
+    ["is centred", Math.abs(centreX(o)) < 14],
+    ["stays above the soles", o.y1 < b(580)],
   ],
-  lianyi: (b, n) => [
-    ["starts at the shoulders or bust", b.y0 > -232 && b.y0 < (n === 2 ? -90 : -140)],
-    ["covers torso and hips", covers(b, 0, -60) && covers(b, -80, 60) && covers(b, 80, 60)],
-    ["is centred", Math.abs(centreX(b)) < 14],
+  lianyi: (o, n) => [
+    ["starts at the shoulders or bust", o.y0 > b(-232) && o.y0 < b(n === 2 ? -90 : -140)],
+    ["covers torso and hips", coversB(o, 0, -60) && coversB(o, -80, 60) && coversB(o, 80, 60)],
+    ["is centred", Math.abs(centreX(o)) < 14],
   ],
-  xiezi: (b) => [
-    ["reaches the soles", b.y1 > 556 && b.y1 < 588],
-    ["covers both feet", covers(b, -42, 545) && covers(b, 42, 545)],
-    ["is symmetric", Math.abs(centreX(b)) < 4],
+  xiezi: (o) => [
+    ["reaches the soles", o.y1 > b(556) && o.y1 < b(588)],
+    ["covers both feet", coversB(o, -42, 545) && coversB(o, 42, 545)],
+    ["is symmetric", Math.abs(centreX(o)) < 4],
   ],
-  faxing: (b) => [
-    ["crowns the head", b.y0 > -650 && b.y0 < -545],
-    ["frames the face", covers(b, -150, -380) && covers(b, 150, -380)],
-    ["is roughly centred", Math.abs(centreX(b)) < 50],
+  faxing: (o) => [
+    ["crowns the head", o.y0 > h(-650) && o.y0 < h(-545)],
+    ["frames the face", covers(o, hx(-150), h(-380)) && covers(o, hx(150), h(-380))],
+    ["is roughly centred", Math.abs(centreX(o)) < hx(50)],
   ],
-  maozi: (b) => [
-    ["sits on top of the head", b.y0 < -540 && b.y0 > -700],
-    ["stays on the head", b.y1 < -240 && b.y1 > -520],
-    ["is over the head", b.x0 < 80 && b.x1 > -80],
+  maozi: (o) => [
+    ["sits on top of the head", o.y0 < h(-540) && o.y0 > h(-700)],
+    ["stays on the head", o.y1 < h(-240) && o.y1 > h(-520)],
+    ["is over the head", o.x0 < hx(80) && o.x1 > hx(-80)],
   ],
-  ershi: (b) => [
-    ["hangs from the earlobes", b.y0 > -330 && b.y0 < -290],
-    ["is at both ears", b.x0 < -135 && b.x0 > -200 && b.x1 > 135 && b.x1 < 200],
-    ["stays above the shoulders", b.y1 < -200],
+  ershi: (o) => [
+    ["hangs from the earlobes", o.y0 > h(-330) && o.y0 < h(-290)],
+    ["is at both ears", o.x0 < hx(-135) && o.x0 > hx(-200) && o.x1 > hx(135) && o.x1 < hx(200)],
+    ["stays above the shoulders", o.y1 < b(-163)],
   ],
-  jingshi: (b) => [
-    ["rests on the neck", b.y0 > -214 && b.y0 < -170],
-    ["ends between the collar and the chest", b.y1 > -190 && b.y1 < -70],
-    ["is centred", Math.abs(centreX(b)) < 4],
+  jingshi: (o) => [
+    ["rests on the neck", o.y0 > b(-214) && o.y0 < b(-170)],
+    ["ends between the collar and the chest", o.y1 > b(-190) && o.y1 < b(-70)],
+    ["is centred", Math.abs(centreX(o)) < 4],
   ],
-  meimao: (b) => [
-    ["sits above the eyes", b.y0 > -420 && b.y1 < -365],
-    ["spans both brows", b.x0 < -70 && b.x1 > 70 && Math.abs(centreX(b)) < 3],
+  meimao: (o) => [
+    ["sits above the eyes", o.y0 > h(-420) && o.y1 < h(-365)],
+    ["spans both brows", o.x0 < hx(-70) && o.x1 > hx(70) && Math.abs(centreX(o)) < 3],
   ],
-  tongkong: (b) => [
-    ["fills the eyes", b.y0 > -370 && b.y1 < -280 && b.x0 < -85 && b.x1 > 85 && Math.abs(centreX(b)) < 3],
+  tongkong: (o) => [
+    ["fills the eyes", o.y0 > h(-370) && o.y1 < h(-280) && o.x0 < hx(-85) && o.x1 > hx(85) && Math.abs(centreX(o)) < 3],
   ],
-  jiemao_yanxian: (b) => [
-    ["lines the eyes", b.y0 > -390 && b.y1 < -270 && b.x0 < -95 && b.x1 > 95 && Math.abs(centreX(b)) < 3],
+  jiemao_yanxian: (o) => [
+    ["lines the eyes", o.y0 > h(-390) && o.y1 < h(-270) && o.x0 < hx(-95) && o.x1 > hx(95) && Math.abs(centreX(o)) < 3],
   ],
-  saihong: (b) => [
-    ["lies on the cheeks", b.y0 > -320 && b.y1 < -240 && b.x0 < -110 && b.x1 > 110 && Math.abs(centreX(b)) < 3],
+  saihong: (o) => [
+    [
+      "lies on the cheeks",
+      o.y0 > h(-320) && o.y1 < h(-240) && o.x0 < hx(-110) && o.x1 > hx(110) && Math.abs(centreX(o)) < 3,
+    ],
   ],
-  kouhong: (b) => [["colours the mouth", b.y0 > -268 && b.y1 < -228 && Math.abs(centreX(b)) < 3 && b.x1 - b.x0 < 46]],
+  kouhong: (o) => [
+    ["colours the mouth", o.y0 > h(-268) && o.y1 < h(-228) && Math.abs(centreX(o)) < 3 && o.x1 - o.x0 < hx(46)],
+  ],
 };
 
 describe("every item sits on the heroine", () => {
@@ -176,5 +188,16 @@ describe("the base look", () => {
     expect(body.y0).toBeGreaterThan(-560);
     expect(body.y1).toBeLessThan(570);
     expect(Math.abs(centreX(body))).toBeLessThan(2);
+  });
+
+  it("has the proportions of a paper doll: a head a fifth to a sixth of her height, long legs", async () => {
+    const body = (await pieceBox("shangyi", 0, ["shenti"]))!;
+    const hair = (await pieceBox("faxing", 0, ["toufa", "toufahou"]))!;
+    const height = body.y1 - Math.min(body.y0, hair.y0);
+    const head = h(-191) - body.y0;
+    expect(height / head).toBeGreaterThan(5);
+    expect(height / head).toBeLessThan(6.2);
+    // from the crotch to the soles: about half of her
+    expect((body.y1 - b(124)) / height).toBeGreaterThan(0.46);
   });
 });

@@ -16,7 +16,6 @@ import {
   centreOf,
   endCollection,
   find,
-  hasBundle,
   run,
   settle,
   spawn,
@@ -78,7 +77,7 @@ async function build(setUp?: () => void): Promise<void> {
 
 afterEach(() => endCollection());
 
-describe.skipIf(!hasBundle)("achievements panel", () => {
+describe("achievements panel", () => {
   beforeEach(async () =>
     build(() => {
       setCount(13, 1);
@@ -156,7 +155,7 @@ describe.skipIf(!hasBundle)("achievements panel", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("achievements panel in English", () => {
+describe("achievements panel in English", () => {
   it("uses the English claim pictures", async () => {
     game = await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_MAIN, english: true });
     setCount(4, 1);

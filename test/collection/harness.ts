@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Label } from "../../src/engine/components/Label.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -9,32 +9,30 @@ import { FsBackend } from "../../src/engine/resources/FsBackend.ts";
 import { Resources } from "../../src/engine/resources/Resources.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import type { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
-import { EffectManager } from "../../src/script/common/manager/EffectManager.ts";
 import { type BadgeSpec, type IconPort, Services } from "../../src/script/common/manager/GameServices.ts";
-import { HeadManager } from "../../src/script/common/manager/HeadManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
-import { ParManager } from "../../src/script/common/manager/ParManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { UtilsManager } from "../../src/script/common/manager/UtilsManager.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { TagView } from "../../src/script/private/base/TagView.ts";
 import { LANGUAGE, LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
-import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { HeadLayer } from "../../src/script/private/layer/HeadLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { BundleAssetLoader } from "../../src/script/private/read/BundleAssetLoader.ts";
-import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
+import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { freshGame, type Recorded } from "../state/helpers.ts";
+import { centreOf } from "../support/nodes.ts";
+import { countLoads, settle } from "../support/settle.ts";
+
+export { centreOf, settle };
 
 /** The built bundle; these tests need `npm run assets` to have run. */
 export const BUILT = "public/res";
-export const hasBundle = existsSync(`${BUILT}/index.json`);
 
 let bundle: Resources | null = null;
 
@@ -59,7 +57,7 @@ export async function startCollection(options: {
     bundle = new Resources();
     await bundle.init(new FsBackend(BUILT));
   }
-  assetLoaderRef.current = new BundleAssetLoader(bundle);
+  assetLoaderRef.current = countLoads(new BundleAssetLoader(bundle));
   const rec = freshGame();
   Services.set({
     setTimer: (ms, callback) => {
@@ -102,21 +100,7 @@ export async function startCollection(options: {
 /** Drops every singleton the collection tests touch. */
 export function endCollection(): void {
   director.reset();
-  BaseLayer.resetAllForTests();
-  for (const reset of [
-    () => SceneManager.resetForTests(),
-    () => EventManager.resetForTests(),
-    () => ReaderManager.resetForTests(),
-    () => EffectManager.resetForTests(),
-    () => ParManager.resetForTests(),
-    () => HeadManager.resetForTests(),
-    () => NodeManager.resetForTests(),
-    () => UtilsManager.resetForTests(),
-    () => SoundManager.resetForTests(),
-    () => LanguageManager.resetForTests(),
-  ])
-    reset();
-  Services.reset();
+  resetAllSingletons();
 }
 
 /** Instantiates a layout under the parent (the main layer unless given) and lets it start. */
@@ -128,22 +112,9 @@ export async function spawn(path: string, parent?: Node): Promise<Node> {
   return node;
 }
 
-/** Lets pending file reads finish and runs a few frames. */
-export async function settle(frames = 3): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    for (let k = 0; k < 8; k++) await new Promise((r) => setTimeout(r, 1));
-    director.step(1 / 60);
-  }
-}
-
 /** Runs the game for that many seconds in frames of 1/60 s. */
 export function run(seconds: number): void {
   director.advance(seconds);
-}
-
-/** The world centre of a node, where a finger taps it. */
-export function centreOf(node: Node): { x: number; y: number } {
-  return node.convertToWorldSpaceAR({ x: 0, y: 0 });
 }
 
 /** A finger through the dispatcher: down at a point and, unless held, up again at once. */

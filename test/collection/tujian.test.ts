@@ -6,17 +6,7 @@ import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import "../../src/script/game/tujian/TuJianView.ts";
-import {
-  type CollectionGame,
-  endCollection,
-  find,
-  hasBundle,
-  run,
-  settle,
-  spawn,
-  startCollection,
-  tap,
-} from "./harness.ts";
+import { type CollectionGame, endCollection, find, run, settle, spawn, startCollection, tap } from "./harness.ts";
 
 let game: CollectionGame;
 
@@ -41,7 +31,7 @@ function picture(icon: Node): string | undefined {
 
 afterEach(() => endCollection());
 
-describe.skipIf(!hasBundle)("wardrobe handbook", () => {
+describe("wardrobe handbook", () => {
   it("a fresh wardrobe opens on the shoes page with shoes 1, 2 and 3 at the first three slots", async () => {
     const book = await openHandbook(SCENE_TYPE.SCENE_TYPE_YIGUI);
     const shoes = find(find(book, "zhuangban"), "xiezi");
@@ -87,7 +77,7 @@ describe.skipIf(!hasBundle)("wardrobe handbook", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("pool handbook", () => {
+describe("pool handbook", () => {
   it("a fresh game: 5 grey make-up items and 22 grey clothes items, each with the pool badge", async () => {
     const book = await openHandbook(SCENE_TYPE.SCENE_TYPE_QIYUAN);
     const makeup = find(book, "qy_hz");

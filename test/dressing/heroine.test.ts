@@ -5,16 +5,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { RenView } from "../../src/script/game/ren/RenView.ts";
 import { SaveFaceManager } from "../../src/script/game/SaveFaceManager.ts";
 import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
-import {
-  framePath,
-  HeldSkeletons,
-  hasBundle,
-  part,
-  settle,
-  skeletonPath,
-  spawnHeroine,
-  useBundle,
-} from "./heroineHarness.ts";
+import { framePath, HeldSkeletons, part, settle, skeletonPath, spawnHeroine, useBundle } from "./heroineHarness.ts";
 
 const DB = "game/dragons/";
 
@@ -25,7 +16,7 @@ afterEach(() => {
   ReaderManager.resetForTests();
 });
 
-describe.skipIf(!hasBundle)("the heroine's look", () => {
+describe("the heroine's look", () => {
   beforeEach(async () => {
     await useBundle();
   });
@@ -149,7 +140,7 @@ describe.skipIf(!hasBundle)("the heroine's look", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("choices faster than their art", () => {
+describe("choices faster than their art", () => {
   let held: HeldSkeletons;
   let root: Node;
 

@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { Sprite } from "../../src/engine/components/Sprite.ts";
 import { director } from "../../src/engine/core/Director.ts";
 import type { Node } from "../../src/engine/core/Node.ts";
@@ -8,10 +7,12 @@ import { FsBackend } from "../../src/engine/resources/FsBackend.ts";
 import { Resources } from "../../src/engine/resources/Resources.ts";
 import { type AssetLoader, assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { BundleAssetLoader } from "../../src/script/private/read/BundleAssetLoader.ts";
+import { countLoads, settle } from "../support/settle.ts";
+
+export { settle };
 
 /** The built bundle the browser serves; the heroine tests run only where it has been built. */
 export const BUILT = "public/res";
-export const hasBundle = existsSync(`${BUILT}/index.json`);
 
 let shared: Resources | null = null;
 
@@ -79,18 +80,9 @@ export class HeldSkeletons implements AssetLoader {
 
 /** Installs the real bundle as the game's loader. */
 export async function useBundle(): Promise<BundleAssetLoader> {
-  const loader = new BundleAssetLoader(await openBundle());
+  const loader = countLoads(new BundleAssetLoader(await openBundle()));
   assetLoaderRef.current = loader;
   return loader;
-}
-
-/** Lets pending loads finish and runs a few frames. */
-export async function settle(frames = 3): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    // file reads finish on the I/O queue, a few turns after the promise chain is set up
-    for (let k = 0; k < 8; k++) await new Promise((r) => setTimeout(r, 1));
-    director.step(1 / 60);
-  }
 }
 
 /** The heroine prefab, instantiated under the scene and started. */

@@ -3,15 +3,15 @@ import "../../src/script/common/manager/SceneManager.ts";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
 import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
+import { NoTutorial, tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import { GengYiShiToolView } from "../../src/script/game/gengyishi/list/GengYiShiToolView.ts";
-import { tutorial } from "../../src/script/game/gengyishi/room/shell.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { TOOL_COME_TYPE } from "../../src/script/private/base/TOOL_COME_TYPE.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { hasBundle, openBundle, settle, useBundle } from "./heroineHarness.ts";
+import { openBundle, settle, useBundle } from "./heroineHarness.ts";
 
 /** The room as the tool bar sees it: what it was asked to open and how to zoom. */
 class FakeRoom extends BaseView {
@@ -25,7 +25,6 @@ class FakeRoom extends BaseView {
   }
 }
 
-const savedTutorial = { ...tutorial };
 let room: FakeRoom;
 let bar: GengYiShiToolView;
 
@@ -38,7 +37,7 @@ function tap(node: Node): void {
 
 const node = (name: string) => bar.getNode(name) as Node;
 
-describe.skipIf(!hasBundle)("the dressing room's tool bar", () => {
+describe("the dressing room's tool bar", () => {
   beforeEach(async () => {
     await useBundle();
     MainLayer.getInstance().addLayer(director.scene);
@@ -54,7 +53,7 @@ describe.skipIf(!hasBundle)("the dressing room's tool bar", () => {
   });
 
   afterEach(() => {
-    Object.assign(tutorial, savedTutorial);
+    tutorial.reset();
     director.reset();
     BaseLayer.resetAllForTests();
     EventManager.resetForTests();
@@ -101,11 +100,13 @@ describe.skipIf(!hasBundle)("the dressing room's tool bar", () => {
   it("the page turn of the tutorial leads to the make-up step half a second later", () => {
     const steps: [XINSHOU_STEP, string | undefined][] = [];
     let removed = 0;
-    Object.assign(tutorial, {
-      step: () => XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_RIGHT1,
-      removeStepQuan: () => removed++,
-      addXinShouStep: (s: XINSHOU_STEP, _v: unknown, n: Node | null) => steps.push([s, n?.name]),
-    });
+    tutorial.install(
+      Object.assign(new NoTutorial(), {
+        getStep: () => XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_RIGHT1,
+        removeStepQuan: () => removed++,
+        addXinShouStep: (s: XINSHOU_STEP, _v: unknown, n: Node | null) => steps.push([s, n?.name]),
+      }),
+    );
     tap(node("you"));
     expect(removed).toBe(1);
     director.advance(0.45);

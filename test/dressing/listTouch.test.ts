@@ -3,6 +3,7 @@ import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
 import type { Vec2 } from "../../src/engine/math/Vec2.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import { NoTutorial, tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import { BaseListIconView } from "../../src/script/private/base/BaseListIconView.ts";
 import type { GameTouch } from "../../src/script/private/base/GameTouch.ts";
 import { LIST_DIRECTION } from "../../src/script/private/base/LIST_DIRECTION.ts";
@@ -76,6 +77,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  tutorial.reset();
   director.reset();
   BaseLayer.resetAllForTests();
   EventManager.resetForTests();
@@ -167,7 +169,7 @@ describe("list touches", () => {
 
     view.playEndSlideStart(false);
     EventManager.getInstance()._isXinShouLayerTouchEnbale = true;
-    EventManager.getInstance().tutorial = { onTouchDispatch: () => view };
+    tutorial.install(Object.assign(new NoTutorial(), { onTouchDispatch: () => view }));
     press(centre(icons[3] as Node), [[0, 120]]);
     expect(content.y).toBe(top);
   });

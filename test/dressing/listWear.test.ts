@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NoTutorial, tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import "../../src/script/common/manager/SceneManager.ts";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
@@ -98,6 +99,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  tutorial.reset();
   director.reset();
   BaseLayer.resetAllForTests();
   EventManager.resetForTests();
@@ -214,6 +216,7 @@ describe("the dressing room's list", () => {
     UiLayer.getInstance().addSUINode = (path: string) => {
       opened.push(path);
     };
+    tutorial.install(Object.assign(new NoTutorial(), { isFirstPartDone: () => DataManager.getInstance().xinshou1 }));
     list.addList(GENGYISHI_LIST.GENGYISHI_LIST_XIEZI);
     const press = new SimpleTouch(1, 0, 0);
     icon(1).onLongClick(press);
@@ -223,6 +226,16 @@ describe("the dressing room's list", () => {
     icon(1).onLongClick(press);
     expect(opened).toEqual(["prefabs/fangda"]);
     expect(DataManager.getInstance().gengXieZi).toBe(0);
+  });
+
+  it("without a tutorial a long press zooms at once: nothing waits for a tutorial that never runs", () => {
+    const opened: string[] = [];
+    UiLayer.getInstance().addSUINode = (path: string) => {
+      opened.push(path);
+    };
+    list.addList(GENGYISHI_LIST.GENGYISHI_LIST_XIEZI);
+    icon(1).onLongClick(new SimpleTouch(1, 0, 0));
+    expect(opened).toEqual(["prefabs/fangda"]);
   });
 
   describe("a locked item", () => {

@@ -17,7 +17,7 @@ import {
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { framePath } from "./heroineHarness.ts";
-import { closeRoom, hasBundle, onScreen, openRoom, run, tapNode } from "./roomHarness.ts";
+import { closeRoom, onScreen, openRoom, run, tapNode } from "./roomHarness.ts";
 
 const S = SCENE_TYPE;
 
@@ -63,7 +63,7 @@ describe("photo mode arithmetic", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("the dressing room on the real bundle", () => {
+describe("the dressing room on the real bundle", () => {
   afterEach(() => closeRoom());
 
   it("free dressing: no hint, back keeps the saved outfit, saving copies it, counts achievement 1 and goes home", async () => {

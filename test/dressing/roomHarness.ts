@@ -5,26 +5,17 @@ import { input } from "../../src/engine/input/TouchDispatcher.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import type { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
-import { EffectManager } from "../../src/script/common/manager/EffectManager.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
-import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
-import { ParManager } from "../../src/script/common/manager/ParManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import "../../src/script/game/views.ts";
 import { GengYiShiView } from "../../src/script/game/gengyishi/GengYiShiView.ts";
 import { RoleStateView } from "../../src/script/game/rolestate/RoleStateView.ts";
-import { SaveFaceManager } from "../../src/script/game/SaveFaceManager.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
-import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
-import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
-import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
+import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { freshGame, type Recorded } from "../state/helpers.ts";
 import { useBundle } from "./heroineHarness.ts";
-
-export { hasBundle } from "./heroineHarness.ts";
 
 /** Runs the game for a while in 1/30 s frames, letting file reads finish between them. */
 export async function run(seconds: number): Promise<void> {
@@ -93,22 +84,7 @@ export function closeRoom(): void {
   director.reset();
   director.screen.setFrameSize(680, 1417);
   director.layoutScene();
-  BaseLayer.resetAllForTests();
-  for (const reset of [
-    () => SceneManager.resetForTests(),
-    () => LoadingManager.resetForTests(),
-    () => ReaderManager.resetForTests(),
-    () => EventManager.resetForTests(),
-    () => SaveFaceManager.resetForTests(),
-    () => NodeManager.resetForTests(),
-    () => EffectManager.resetForTests(),
-    () => ParManager.resetForTests(),
-    () => SoundManager.resetForTests(),
-    () => LanguageManager.resetForTests(),
-  ])
-    reset();
-  DataManager.resetForTest();
-  Services.reset();
+  resetAllSingletons();
 }
 
 /** Where a node's origin lies on the screen (world units). */

@@ -11,7 +11,7 @@ import { markDelay, tickedStyles } from "../../src/script/game/gengyishi/ShaiXua
 import { popupLook, RoleStateView } from "../../src/script/game/rolestate/RoleStateView.ts";
 import { SpendManager } from "../../src/script/game/SpendManager.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
-import { closeRoom, hasBundle, onScreen, openRoom, run, tapNode, until } from "./roomHarness.ts";
+import { closeRoom, onScreen, openRoom, run, tapNode, until } from "./roomHarness.ts";
 
 const S = SCENE_TYPE;
 const windowNamed = (name: string): Node | null => UiLayer.getInstance().getLayer().getChildByName(name);
@@ -31,7 +31,7 @@ describe("window rules", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("the room's windows", () => {
+describe("the room's windows", () => {
   afterEach(() => closeRoom());
 
   it("the hint shows the row of the occasion's three tags; a tap outside its panel closes it", async () => {

@@ -8,12 +8,13 @@ import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
+import { tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
-import { endWorld, hasBundle, installTutorial, named, place, run, startWorld, tap } from "./menusHarness.ts";
+import { endWorld, installTutorial, named, place, run, startWorld, tap } from "./menusHarness.ts";
 
 /** Stands in for the wishing pool, which decides itself what back means there. */
 class PoolStub extends BaseView {
@@ -44,7 +45,7 @@ async function bar(scene: S, setup?: (d: DataManager) => void) {
 
 const shown = (root: Node, ...names: string[]) => names.filter((n) => named(root, n).activeInHierarchy);
 
-describe.skipIf(!hasBundle)("global button bar", () => {
+describe("global button bar", () => {
   it("can be neither seen nor touched on the title", async () => {
     const { world, node } = await bar(S.SCENE_TYPE_HOME);
     expect(node.activeInHierarchy).toBe(false);
@@ -138,6 +139,24 @@ describe.skipIf(!hasBundle)("global button bar", () => {
     const { node } = await bar(S.SCENE_TYPE_QIYUAN);
     tap(named(node, "back"));
     expect(tutorial.calls).toEqual(["remove"]);
+  });
+
+  it("points every back step at the back button, whatever node the screen passed", async () => {
+    const fake = installTutorial();
+    await bar(S.SCENE_TYPE_QIYUAN);
+    const steps = [
+      XINSHOU_STEP.XINSHOU_STEP_BACK_1,
+      XINSHOU_STEP.XINSHOU_STEP_BACK_2,
+      XINSHOU_STEP.XINSHOU_STEP_BACK_3,
+    ];
+    for (const step of steps) tutorial.addXinShouStep(step, null, null);
+    tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_DUIHUA, null, null);
+    expect(fake.calls).toEqual([
+      "add XINSHOU_STEP_BACK_1 on back",
+      "add XINSHOU_STEP_BACK_2 on back",
+      "add XINSHOU_STEP_BACK_3 on back",
+      "add XINSHOU_STEP_DUIHUA",
+    ]);
   });
 
   it("keeps back in the top-left corner when the window changes shape", async () => {

@@ -6,18 +6,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import type { MenuView } from "../../src/script/game/main/MenuView.ts";
 import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
-import {
-  centreOf,
-  endWorld,
-  hasBundle,
-  installTutorial,
-  named,
-  place,
-  run,
-  startWorld,
-  tap,
-  touch,
-} from "./menusHarness.ts";
+import { centreOf, endWorld, installTutorial, named, place, run, startWorld, tap, touch } from "./menusHarness.ts";
 
 /** The menu's entry, after which it takes taps. */
 const UNLOCKED_S = 2.3;
@@ -42,7 +31,7 @@ async function menu(options: { language?: LANGUAGE; missing?: string[]; setup?: 
   return { world, node, view };
 }
 
-describe.skipIf(!hasBundle)("hub menu", () => {
+describe("hub menu", () => {
   it("ignores taps during its 2.2 s entry, then opens the wishing pool 0.4 s after a tap", async () => {
     const { world, node } = await menu();
     const pool = named(node, "xuyuanchi");

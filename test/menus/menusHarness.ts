@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { vi } from "vitest";
 import { audio } from "../../src/engine/audio/audio.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -9,22 +8,16 @@ import { Resources } from "../../src/engine/resources/Resources.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import type { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
-import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { EffectManager } from "../../src/script/common/manager/EffectManager.ts";
-import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
-import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
-import { ParManager } from "../../src/script/common/manager/ParManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
-import { UtilsManager } from "../../src/script/common/manager/UtilsManager.ts";
 import "../../src/script/game/views.ts";
-import { type MenuTutorial, tutorialPort } from "../../src/script/game/main/tutorialPort.ts";
+import { NoTutorial, tutorial as tutorialSeam } from "../../src/script/common/tutorial/tutorial.ts";
 import "../../src/script/game/ren/RenView.ts";
 import "../../src/script/game/rolestate/RoleStateView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { LANGUAGE, LANGUAGE_STORAGE_KEY, LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
-import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
@@ -35,10 +28,14 @@ import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
 import { type AssetLoader, assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { BundleAssetLoader } from "../../src/script/private/read/BundleAssetLoader.ts";
 import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
+import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
+import { centreOf } from "../support/nodes.ts";
+import { countLoads, settle } from "../support/settle.ts";
+
+export { centreOf, settle };
 
 /** The built bundle; these tests load the real layouts and run only where it has been built. */
 const BUILT = "public/res";
-export const hasBundle = existsSync(`${BUILT}/index.json`);
 
 let shared: Resources | null = null;
 
@@ -80,7 +77,9 @@ export async function startWorld(
     shared = new Resources();
     await shared.init(new FsBackend(BUILT));
   }
-  const loader: AssetLoader = new MenusLoader(shared, new Set(options.missing ?? []), new Set(options.present ?? []));
+  const loader: AssetLoader = countLoads(
+    new MenusLoader(shared, new Set(options.missing ?? []), new Set(options.present ?? [])),
+  );
   assetLoaderRef.current = loader;
   audio.reset();
   const storage = new MemoryStorage();
@@ -115,31 +114,7 @@ export function endWorld(): void {
   vi.restoreAllMocks();
   director.reset();
   director.screen.setFrameSize(680, 1417);
-  BaseLayer.resetAllForTests();
-  for (const reset of [
-    () => SceneManager.resetForTests(),
-    () => EventManager.resetForTests(),
-    () => EffectManager.resetForTests(),
-    () => ParManager.resetForTests(),
-    () => NodeManager.resetForTests(),
-    () => UtilsManager.resetForTests(),
-    () => SoundManager.resetForTests(),
-    () => ReaderManager.resetForTests(),
-    () => LanguageManager.resetForTests(),
-    () => LocalManager.resetForTest(),
-    () => DataManager.resetForTest(),
-  ])
-    reset();
-  tutorialPort.current = null;
-  Services.reset();
-}
-
-/** Lets pending file reads finish and runs a few frames. */
-export async function settle(frames = 3): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    for (let k = 0; k < 8; k++) await new Promise((r) => setTimeout(r, 1));
-    director.step(1 / 60);
-  }
+  resetAllSingletons();
 }
 
 /** Runs the game for a while in frames of 1/60 s. */
@@ -170,12 +145,6 @@ export function named(root: Node, name: string): Node {
   return node;
 }
 
-/** The world point at the middle of a node. */
-export function centreOf(node: Node): { x: number; y: number } {
-  const r = node.getBoundingBoxToWorld();
-  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-}
-
 let nextTouch = 1;
 
 /** A finger down at a point, optionally moved, then lifted, through the game's touch dispatcher. */
@@ -194,17 +163,19 @@ export function tap(node: Node): void {
 }
 
 /** A tutorial stand-in that records what the screens ask of it. */
-export class FakeTutorial implements MenuTutorial {
+export class FakeTutorial extends NoTutorial {
   calls: string[] = [];
-  constructor(public step: XINSHOU_STEP = XINSHOU_STEP.XINSHOU_STEP_INIT) {}
-  getStep(): XINSHOU_STEP {
+  constructor(public step: XINSHOU_STEP = XINSHOU_STEP.XINSHOU_STEP_INIT) {
+    super();
+  }
+  override getStep(): XINSHOU_STEP {
     return this.step;
   }
-  addXinShouStep(step: XINSHOU_STEP, _view?: BaseView | null, node?: Node | null): void {
+  override addXinShouStep(step: XINSHOU_STEP, _view?: BaseView | null, node?: Node | null): void {
     this.step = step;
     this.calls.push(`add ${XINSHOU_STEP[step]}${node ? ` on ${node.name}` : ""}`);
   }
-  removeStepQuan(): void {
+  override removeStepQuan(): void {
     this.calls.push("remove");
   }
 }
@@ -212,7 +183,6 @@ export class FakeTutorial implements MenuTutorial {
 /** Installs a tutorial stand-in, with the dispatcher asking it for touches as the real one will. */
 export function installTutorial(step?: XINSHOU_STEP): FakeTutorial {
   const tutorial = new FakeTutorial(step);
-  tutorialPort.current = tutorial;
-  EventManager.getInstance().tutorial = { onTouchDispatch: () => null };
+  tutorialSeam.install(tutorial);
   return tutorial;
 }

@@ -7,18 +7,7 @@ import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import {
-  centreOf,
-  endWorld,
-  hasBundle,
-  installTutorial,
-  named,
-  place,
-  run,
-  startWorld,
-  tap,
-  touch,
-} from "./menusHarness.ts";
+import { centreOf, endWorld, installTutorial, named, place, run, startWorld, tap, touch } from "./menusHarness.ts";
 
 /** From the title's start to its button pulsing: 1.2 s, the 0.2 s lead, 99 steps of 0.02 s, then 0.5 + 0.5 s. */
 const READY_S = 1.2 + 0.2 + 99 * 0.02 + 1;
@@ -31,7 +20,7 @@ async function title(language = LANGUAGE.LANGUAGE_ZHONGWEN) {
   return { world, node, view };
 }
 
-describe.skipIf(!hasBundle)("title screen", () => {
+describe("title screen", () => {
   it("refuses taps during the reveal; a touch that begins on start starts the game wherever it ends", async () => {
     const { world, node, view } = await title();
     const area = named(node, "kaishi_area");

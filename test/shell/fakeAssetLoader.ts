@@ -40,4 +40,5 @@ export class FakeAssetLoader implements AssetLoader {
   loadAudio(path: string): Promise<unknown> {
     return this.load(path, {});
   }
+  release(_path: string): void {}
 }

@@ -1,4 +1,3 @@
-import { existsSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { audio } from "../../src/engine/audio/audio.ts";
 import { Label } from "../../src/engine/components/Label.ts";
@@ -36,7 +35,6 @@ import { resetShell } from "./resetShell.ts";
 
 /** The built bundle; these tests need `npm run assets` to have run. */
 const BUILT = "public/res";
-const hasBundle = existsSync(`${BUILT}/index.json`);
 
 /** The bundle's loader, with layouts that can be made to fail. */
 class TestLoader extends BundleAssetLoader {
@@ -91,7 +89,6 @@ function shutDown(): void {
 }
 
 beforeAll(async () => {
-  if (!hasBundle) return;
   bundle = new Resources();
   await bundle.init(new FsBackend(BUILT));
 });
@@ -110,7 +107,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe.skipIf(!hasBundle)("the start", () => {
+describe("the start", () => {
   it("shows the logo, then the privacy notice until it is accepted, then the title; a restart remembers", async () => {
     expect(bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform)).toBe(true);
     expect(RewardVideoManager.getInstance().rewardVideoSuccess).toBe(true);
@@ -165,7 +162,7 @@ describe.skipIf(!hasBundle)("the start", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("requests", () => {
+describe("requests", () => {
   const flows = new Set<REFLECT_TYPE>([
     REFLECT_TYPE.REFLECT_TYPE_initPlatform,
     REFLECT_TYPE.REFLECT_TYPE_addLogoView,
@@ -192,8 +189,8 @@ describe.skipIf(!hasBundle)("requests", () => {
 
   it("hands the picture in the writable folder to the device; a second save overwrites the same file", () => {
     const folder = WritableFolder.getInstance();
-    const first = folder.writeFile("velmora.png", new Uint8Array([1]));
-    const second = folder.writeFile("velmora.png", new Uint8Array([2, 2]));
+    const first = folder.writeFile("idol-dream-20261226-093005.png", new Uint8Array([1]));
+    const second = folder.writeFile("idol-dream-20261226-093005.png", new Uint8Array([2, 2]));
     expect(second).toBe(first);
     expect([...folder.readFile(second)!]).toEqual([2, 2]);
     expect(bridge(REFLECT_TYPE.REFLECT_TYPE_savePrintScreen, second)).toBe(true);
@@ -201,7 +198,7 @@ describe.skipIf(!hasBundle)("requests", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("the stand-in rewarded video", () => {
+describe("the stand-in rewarded video", () => {
   const video = () => layer(ADLayer).getChildByName("test_reward");
 
   it.each([
@@ -234,7 +231,7 @@ describe.skipIf(!hasBundle)("the stand-in rewarded video", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("the settings panel", () => {
+describe("the settings panel", () => {
   it("switches the language for the next scene and closes", async () => {
     bridge(REFLECT_TYPE.REFLECT_TYPE_showCommon);
     await until("the panel", () => layer(UiLayer).getChildByName("common_set") !== null);
@@ -264,7 +261,7 @@ describe.skipIf(!hasBundle)("the settings panel", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("the review prompt", () => {
+describe("the review prompt", () => {
   it("opens once, records the stars tapped, thanks and closes, and is not asked again", async () => {
     const prompts = () => layer(UiLayer).children.filter((n) => n.name === "pingfen_tishi");
     PingFenManager.getInstance().addPingFen();

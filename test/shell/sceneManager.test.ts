@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Label } from "../../src/engine/components/Label.ts";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { registerViewClass } from "../../src/engine/resources/prefab/prefabRegistry.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
@@ -9,6 +11,7 @@ import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { sceneHooks } from "../../src/script/common/manager/sceneHooks.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
+import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
@@ -132,11 +135,9 @@ class EnteredView extends BaseView {
 describe("a fault during a scene change", () => {
   beforeEach(() => {
     EnteredView.entered = 0;
-    SceneManager.enteredViews.push(EnteredView);
+    // stands in for the map's view, one of the views a loaded scene enters
+    registerViewClass("DituView", EnteredView);
     vi.spyOn(console, "error").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    SceneManager.enteredViews.splice(SceneManager.enteredViews.indexOf(EnteredView), 1);
   });
 
   function putEnteredView(): void {
@@ -150,10 +151,37 @@ describe("a fault during a scene change", () => {
     const stalled = new FakeAssetLoader();
     stalled.loadDragonBones = () => new Promise(() => {});
     assetLoaderRef.current = stalled;
+    const released: string[] = [];
+    stalled.release = (path) => released.push(path);
     LoadingManager.getInstance().itemTimeoutMs = 5;
     await go(SCENE_TYPE.SCENE_TYPE_MAIN);
     expect(MainLayer.getInstance().getLayer().getChildByName("main")).not.toBeNull();
     expect(LoadingManager.getInstance().skipped).toContain("game/dragons/xiayi/daochuxiayi_0");
+    // given up, so the next visit asks again
+    expect(released).toContain("game/dragons/xiayi/daochuxiayi_0");
+  });
+
+  it("goes back where the player came from when a screen's layout cannot be had, and tells them", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    let broken = "prefabs/ditu";
+    const loader = new FakeAssetLoader((p) => p === broken);
+    loader.has = () => true;
+    assetLoaderRef.current = loader;
+    const sm = SceneManager.getInstance();
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    await sm.lastLoading;
+    expect(sm.getCurrentScene()).toBe(SCENE_TYPE.SCENE_TYPE_MAIN);
+    expect(MainLayer.getInstance().getLayer().getChildByName("main")).not.toBeNull();
+    // the hub itself broken: back to the title
+    broken = "prefabs/main";
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await sm.lastLoading;
+    expect(sm.getCurrentScene()).toBe(SCENE_TYPE.SCENE_TYPE_HOME);
+    const toasts = EffectLayer.getInstance()
+      .getLayer()
+      .children.filter((n) => n.getComponentInChildren(Label)?.string.includes("could not be loaded"));
+    expect(toasts.length).toBeGreaterThan(0);
   });
 
   it("still loads the scene when queueing its needs fails part way", async () => {

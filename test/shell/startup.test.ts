@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Camera } from "../../src/engine/components/Camera.ts";
 import { director } from "../../src/engine/core/Director.ts";
+import { Node } from "../../src/engine/core/Node.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { GameMain } from "../../src/script/private/layer/GameMain.ts";
+import { CameraManager } from "../../src/script/private/manager/CameraManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
@@ -64,6 +67,14 @@ describe("start-up", () => {
       "event_layer",
     ]);
     expect(heard).toEqual([{ type: REFLECT_TYPE.REFLECT_TYPE_initPlatform, coins: 120 }]);
+  });
+
+  it("hands the main camera on the root's first child to the camera manager", () => {
+    const cameraNode = new Node("main_camera");
+    const camera = cameraNode.addComponent(Camera);
+    director.scene.addChild(cameraNode);
+    start();
+    expect(CameraManager.getInstance().camera).toBe(camera);
   });
 
   it("still asks the platform to start when a step before it fails", () => {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
+import { NoTutorial, tutorial } from "../../src/script/common/tutorial/tutorial.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import type { GameTouch } from "../../src/script/private/base/GameTouch.ts";
 import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { BaseLayer } from "../../src/script/private/layer/BaseLayer.ts";
 import { ButtonLayer } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
+import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
 import { GameXinXiLayer } from "../../src/script/private/layer/GameXinXiLayer.ts";
 import { LoaderLayer } from "../../src/script/private/layer/LoaderLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -23,6 +25,9 @@ class Grabber extends BaseView {
   }
   override onTouchEnd(_t: GameTouch): void {
     Grabber.log.push(`${this.label}:end`);
+  }
+  override onTouchCancel(_t: GameTouch): void {
+    Grabber.log.push(`${this.label}:cancel`);
   }
 }
 
@@ -47,6 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  tutorial.reset();
   director.reset();
   BaseLayer.resetAllForTests();
   EventManager.resetForTests();
@@ -82,6 +88,19 @@ describe("touch dispatch", () => {
     expect(Grabber.log[0]).toBe("parent:began");
   });
 
+  it("ends a cancelled touch with no action, and the next touch starts afresh", () => {
+    addGrabber(MainLayer.getInstance().getLayer(), "main");
+    const events = EventLayer.getInstance();
+    events.addLayer(director.scene);
+    const touch = new SimpleTouch(1, 0, 0);
+    events.handleTouch("began", touch);
+    events.handleTouch("cancelled", touch);
+    events.handleTouch("ended", touch);
+    expect(Grabber.log).toEqual(["main:began", "main:cancel"]);
+    tap();
+    expect(Grabber.log.slice(2)).toEqual(["main:began", "main:end"]);
+  });
+
   it("drops new touches while something is dragged or the master switch is off", () => {
     addGrabber(MainLayer.getInstance().getLayer(), "main");
     const drag = new Node("drop_view");
@@ -100,7 +119,7 @@ describe("touch dispatch", () => {
     const events = EventManager.getInstance();
     events._isXinShouLayerTouchEnbale = true;
     let onStep = false;
-    events.tutorial = { onTouchDispatch: () => (onStep ? step : null) };
+    tutorial.install(Object.assign(new NoTutorial(), { onTouchDispatch: () => (onStep ? step : null) }));
     tap();
     expect(Grabber.log).toEqual([]);
     onStep = true;

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { NAMED_EFFECTS } from "../../src/script/private/manager/SoundManager.ts";
 import { EFFECTS } from "../../tools/audio/effects.ts";
 import { audioGenerator } from "../../tools/audio/generator.ts";
 import { encodeMp3, type LoopPoints, layOutLoop } from "../../tools/audio/mp3.ts";
@@ -8,33 +9,8 @@ import { MUSIC } from "../../tools/audio/music.ts";
 import { levels, SAMPLE_RATE } from "../../tools/audio/synth.ts";
 import { ROOT } from "./tables.ts";
 
-/** Every sound the game asks for by name. */
-const EFFECT_NAMES = [
-  "click_btn",
-  "doudou",
-  "daojuchuxian",
-  "error",
-  "tanjinkuang",
-  "tanchukuang",
-  "biaoti",
-  "kaishi",
-  "dhk_guan",
-  "wancheng",
-  "xiangji",
-  "xiaochenggong",
-  "hulaquanchenggong",
-  "hulaquanshibai",
-  "game/huanzhuang",
-  "game/huanyifu",
-  "game/tongguan",
-  "game/success",
-  "game/default",
-  "game/coin",
-  "game/qiyuan",
-  "game/renrenhappy",
-  "game/za",
-  "unuse",
-];
+/** Every effect the game asks for by name: the sound manager's own list. */
+const EFFECT_NAMES = NAMED_EFFECTS;
 const MUSIC_NAMES = ["bg", "game/bg_sing"];
 const VOICE_NAMES = ["ZH", "EN"].flatMap((lang) => [1, 2, 3, 4, 5, 6].map((n) => `game/${lang}/${n}`));
 

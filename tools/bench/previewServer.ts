@@ -62,7 +62,8 @@ export async function withPreviewBrowser<T>(
   try {
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ["--no-first-run", "--disable-gpu"],
+      // a software GPU, as a phone without a fast one: the canvas and WebGL still go through the GPU path
+      args: ["--no-first-run", "--use-angle=swiftshader", "--enable-unsafe-swiftshader"],
     });
     try {
       return await use(browser, server.url);

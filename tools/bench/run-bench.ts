@@ -1,17 +1,24 @@
 /**
- * Benchmarks: the dressing room (how long after the hub's dressing-room tap the heroine stands fully
- * dressed, and the frame CPU time while the item list is scrolled with the heroine on screen), then
- * the frame CPU time of the busy demo scene (300 sprites, 20 labels, 300 particles) in headless
- * Chromium and the gzip size of the engine's JavaScript, both on the last line.
+ * Benchmarks on the built game in headless Chromium with a software GPU: the whole main-thread
+ * frame time of the game's screens at 1× and 4× CPU slow-down, drawing only what changed beside
+ * drawing every frame whole; the dressing room beside the same picture drawn by PixiJS 8; the
+ * heroine's time to appear in the dressing room; then the frame CPU time of the busy demo scene
+ * and the gzip size of the engine's JavaScript, both on the last line. Figures are measured in
+ * one run side by side, because the machine is shared and its speed moves: read the ratios.
  */
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
-import { dressingRoomBench } from "./dressingRoomBench.ts";
+import { formatStats } from "./frameProbe.ts";
+import { gameBench } from "./gameBench.ts";
+import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
+import { scoringBench } from "./scoringBench.ts";
+
+const RATES = [1, 4] as const;
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -45,6 +52,28 @@ async function engineGzipBytes(): Promise<number> {
   return gzipSync(result.outputFiles[0]!.contents, { level: 9 }).length;
 }
 
+/**
+ * The gzip size of the JavaScript the built page loads to start: the modules it names and every
+ * module they import, statically or on the way (the boot is a dynamic import of the entry).
+ */
+function firstLoadGzipBytes(): number {
+  const dist = join(root, "dist");
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const todo = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  let total = 0;
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    // the offline worker ("./sw.js" beside the page) is not a module of the page
+    if (seen.has(file) || !existsSync(join(dist, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(dist, file));
+    total += gzipSync(code, { level: 9 }).length;
+    for (const m of code.toString("utf8").matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) todo.push(`assets/${m[1]}`);
+  }
+  return total;
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 }
@@ -75,14 +104,40 @@ if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio
   console.error("bench: the build failed; nothing measured");
   process.exit(1);
 }
+console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes() / 1024).toFixed(1)} KB gzip`);
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
-  const room = await dressingRoomBench(root);
+  await withPreviewBrowser(root, async (browser, url) => {
+    const game = await gameBench(browser, url, RATES);
+    for (const f of game.screens) {
+      console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
+      console.log(`bench:   drawing what changed: ${formatStats(f.retained)}`);
+      console.log(`bench:   every frame whole:    ${formatStats(f.whole)}`);
+      console.log(`bench:   p95 ratio ${(f.retained.p95 / f.whole.p95).toFixed(2)}`);
+    }
+    console.log(
+      `bench: dressing room, 4× CPU: heroine dressed ${game.dressedFirstMs.toFixed(0)} ms after the tap at the first visit, ${game.dressedSecondMs.toFixed(0)} ms at the second`,
+    );
+    if (!game.roomFrame) throw new Error("the game described no frame for the PixiJS baseline");
+    const pixi = await pixiBaseline(browser, url, game.roomFrame, RATES);
+    for (const rate of RATES) {
+      const ours = game.screens.find((f) => f.screen.startsWith("dressing room") && f.rate === rate)!;
+      const theirs = pixi.get(rate)!;
+      console.log(`bench: dressing room, ${rate}× CPU, PixiJS 8 (WebGL) on the same picture: ${formatStats(theirs)}`);
+      console.log(`bench:   ours to PixiJS, p95: ${(ours.retained.p95 / theirs.p95).toFixed(2)}`);
+    }
+  });
+} catch (err) {
+  console.log(`bench: the game: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const scoring = await scoringBench(root);
   console.log(
-    `bench: dressing room: heroine fully dressed ${room.dressedMs.toFixed(0)} ms after the tap; list scroll frame CPU median ${room.median.toFixed(2)} ms, p95 ${room.p95.toFixed(2)} ms over ${room.frames} frames`,
+    `bench: scoring: bar fill frame CPU p95 ${scoring.show.p95.toFixed(2)} ms over ${scoring.show.frames} frames; payout flights p95 ${scoring.payout.p95.toFixed(2)} ms over ${scoring.payout.frames} frames`,
   );
 } catch (err) {
-  console.log(`bench: dressing room: not measured: ${(err as Error).message}`);
+  console.log(`bench: scoring: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();

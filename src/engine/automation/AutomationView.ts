@@ -1,5 +1,8 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import { CanvasRenderContext } from "../render/CanvasRenderContext.ts";
+import { type DescribedFrame, describeDrawList } from "../render/describeDrawList.ts";
+import { renderer } from "../render/Renderer.ts";
 
 /** One node as the automation view reports it. */
 export interface AutomationNode {
@@ -26,6 +29,14 @@ export interface AutomationSnapshot {
 /** What `window.gameAutomation` offers. */
 export interface GameAutomation {
   snapshot(): AutomationSnapshot;
+  /** How the canvas is drawn: whether only changes are drawn, frames left undrawn, the share the last frame drew. */
+  drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number };
+  /** Draws only what changes (true) or every frame whole (false); the next frame is drawn whole either way. */
+  setRetained(on: boolean): void;
+  /** Draws the scene as it stands now, at once (no update), the way the renderer is set to draw. */
+  drawNow(): void;
+  /** The picture on screen as plain data (pictures, draws, clips), for drawing it with another renderer; null without a canvas. */
+  describeFrame(): DescribedFrame | null;
 }
 
 let sceneProvider: () => number = () => 0;
@@ -105,7 +116,25 @@ export function installAutomation(
   canvasOrigin: () => { left: number; top: number },
 ): boolean {
   if (!new URLSearchParams(win.location.search).has("automation")) return false;
-  const api: GameAutomation = { snapshot: () => takeAutomationSnapshot(director.scene, canvasOrigin()) };
+  const api: GameAutomation = {
+    snapshot: () => takeAutomationSnapshot(director.scene, canvasOrigin()),
+    drawing: () => ({
+      retained: renderer.retained,
+      framesSkipped: renderer.framesSkipped,
+      lastDrawnShare: renderer.lastDrawnShare,
+    }),
+    setRetained: (on) => {
+      renderer.retained = on;
+      renderer.invalidate();
+    },
+    drawNow: () => renderer.renderFrame(),
+    describeFrame: () => {
+      const ctx = renderer.context;
+      if (!(ctx instanceof CanvasRenderContext)) return null;
+      const view = { ppu: ctx.pixelsPerUnit, width: ctx.canvas.width, height: ctx.canvas.height };
+      return describeDrawList(renderer.recordNow(ctx), view);
+    },
+  };
   Object.defineProperty(win, "gameAutomation", { value: Object.freeze(api), configurable: true });
   return true;
 }

@@ -1,3 +1,4 @@
+import type { HitClip } from "../core/Node.ts";
 import type { Mat2D } from "../math/Mat2D.ts";
 import { RenderComponent } from "../render/RenderComponent.ts";
 import type { RenderContext } from "../render/RenderContext.ts";
@@ -18,7 +19,7 @@ export type MaskShape = "rect" | "ellipse" | "image";
  * const mask = viewport.addComponent(Mask);
  * mask.shape = "ellipse";
  */
-export class Mask extends RenderComponent {
+export class Mask extends RenderComponent implements HitClip {
   /** Rectangle, ellipse or image. */
   shape: MaskShape = "rect";
   /** The stencil picture of an image mask. */
@@ -55,6 +56,26 @@ export class Mask extends RenderComponent {
     if (this.pushed || this.hidden) ctx.popClip();
     this.pushed = false;
     this.hidden = false;
+  }
+
+  /** Touches follow what is seen: true when the world point lies where the children are drawn. */
+  clipsPoint(worldPoint: { x: number; y: number }): boolean {
+    const node = this.node;
+    const p = node.contentPoint(worldPoint);
+    if (!p) return this.inverted;
+    const w = node.width;
+    const h = node.height;
+    let inside: boolean;
+    if (this.shape === "ellipse") {
+      const dx = w > 0 ? (p.x - w / 2) / (w / 2) : Number.POSITIVE_INFINITY;
+      const dy = h > 0 ? (p.y - h / 2) / (h / 2) : Number.POSITIVE_INFINITY;
+      inside = dx * dx + dy * dy <= 1;
+    } else {
+      // an image stencil is taken as its rectangle: reading pixels for a tap is not worth it
+      inside = p.x >= 0 && p.x <= w && p.y >= 0 && p.y <= h;
+      if (this.shape === "image" && !this.spriteFrame && !this.inverted) return false;
+    }
+    return inside !== this.inverted;
   }
 
   private hideChildren(ctx: RenderContext, world: Mat2D): void {

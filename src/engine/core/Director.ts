@@ -137,7 +137,11 @@ export class Director {
     const list = this.scratch;
     list.length = 0;
     for (const u of this.updatables) list.push(u);
-    for (const u of list) if (u.update && u._enabledInHierarchy && u._started) this.safeCall(u, "update", dt);
+    // a paused target (pauseTarget) stops its per-frame hooks as well as its timers
+    const paused = this.scheduler;
+    for (const u of list) {
+      if (u.update && u._enabledInHierarchy && u._started && !paused.isTargetPaused(u)) this.safeCall(u, "update", dt);
+    }
 
     for (const s of this.systems) {
       if (s.priority >= 1000) continue;
@@ -145,7 +149,11 @@ export class Director {
     }
     this.scheduler.update(dt);
 
-    for (const u of list) if (u.lateUpdate && u._enabledInHierarchy && u._started) this.safeCall(u, "lateUpdate", dt);
+    for (const u of list) {
+      if (u.lateUpdate && u._enabledInHierarchy && u._started && !paused.isTargetPaused(u)) {
+        this.safeCall(u, "lateUpdate", dt);
+      }
+    }
     list.length = 0;
 
     for (const s of this.systems) if (s.priority >= 1000) s.update(dt);

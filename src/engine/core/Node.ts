@@ -10,6 +10,12 @@ let nextNodeId = 1;
 let nextArrival = 1;
 let nextComponentSeq = 1;
 const WORLD_TMP = new Mat2D();
+/** A component that limits where its node's children can be seen, and so where they can be touched. */
+export interface HitClip {
+  /** True when the world point lies where the node's children are seen. */
+  clipsPoint(worldPoint: { x: number; y: number }): boolean;
+}
+
 const HIT_WORLD = new Mat2D();
 const HIT_INVERSE = new Mat2D();
 const HIT_POINT = { x: 0, y: 0 };
@@ -561,12 +567,36 @@ export class Node {
    * scaled flat (itself or an ancestor at scale 0) covers no area and is never hit.
    */
   hitTest(worldPoint: { x: number; y: number }): boolean {
+    const p = this.contentPoint(worldPoint);
+    if (!p || p.x < 0 || p.x > this._width || p.y < 0 || p.y > this._height) return false;
+    return this.isInsideClips(worldPoint);
+  }
+
+  /**
+   * The world point in this node's content coordinates (0,0 at the content rectangle's lower left
+   * corner), or null when the node is scaled flat. The object is shared: read it at once.
+   */
+  contentPoint(worldPoint: { x: number; y: number }): { x: number; y: number } | null {
     const m = this.getWorldMatrix(HIT_WORLD);
-    if (m.a * m.d - m.b * m.c === 0) return false;
+    if (m.a * m.d - m.b * m.c === 0) return null;
     const local = HIT_INVERSE.invert(m).apply(worldPoint.x, worldPoint.y, HIT_POINT);
-    const x = local.x + this._anchorX * this._width;
-    const y = local.y + this._anchorY * this._height;
-    return x >= 0 && x <= this._width && y >= 0 && y <= this._height;
+    local.x += this._anchorX * this._width;
+    local.y += this._anchorY * this._height;
+    return local;
+  }
+
+  /**
+   * True unless an ancestor's clip (an enabled component with `clipsPoint`, such as a mask) cuts
+   * the point away, so an entry scrolled out of a list's window takes no tap where it is not seen.
+   */
+  isInsideClips(worldPoint: { x: number; y: number }): boolean {
+    for (let n = this._parent; n; n = n._parent) {
+      for (const c of n._components) {
+        const clip = c as Component & Partial<HitClip>;
+        if (clip.clipsPoint && clip.enabled && !clip.clipsPoint(worldPoint)) return false;
+      }
+    }
+    return true;
   }
 
   /** The names from the root down to this node joined by "/". */

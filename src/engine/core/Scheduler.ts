@@ -98,7 +98,10 @@ export class Scheduler {
     return this.timers.get(target)?.some((t) => t.callback === callback && !t.cancelled) ?? false;
   }
 
-  /** Stops the target's callbacks from running until resumed; their clocks stand still meanwhile. */
+  /**
+   * Stops the target's callbacks from running until resumed; their clocks stand still meanwhile.
+   * A paused component's update and lateUpdate stop too.
+   */
   pauseTarget(target: object): void {
     this.paused.add(target);
   }

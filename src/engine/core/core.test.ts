@@ -128,6 +128,27 @@ describe("component hooks", () => {
 });
 
 describe("scheduler", () => {
+  it("stops a paused component's update and lateUpdate, and starts them again on resume", () => {
+    const log: string[] = [];
+    class Ticking extends Component {
+      update(): void {
+        log.push("update");
+      }
+      lateUpdate(): void {
+        log.push("late");
+      }
+    }
+    const n = new Node();
+    const t = n.addComponent(Ticking);
+    director.scene.addChild(n);
+    director.step(1 / 60);
+    director.scheduler.pauseTarget(t);
+    director.step(1 / 60);
+    director.scheduler.resumeTarget(t);
+    director.step(1 / 60);
+    expect(log).toEqual(["update", "late", "update", "late"]);
+  });
+
   it("runs repeat + 1 times after the delay, stands still while paused, and stops with its component", () => {
     class Ticker extends Component {}
     const n = new Node();

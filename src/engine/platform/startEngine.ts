@@ -59,6 +59,9 @@ export function startEngine(options: EngineOptions): EngineHandle {
   container.appendChild(canvas);
   const context = new CanvasRenderContext(canvas);
   renderer.context = context;
+  // ?redraw=full draws every frame whole, the way to compare against (bench, pixel tests)
+  renderer.retained = !/[?&]redraw=full\b/.test(win.location?.search ?? "");
+  renderer.invalidate();
   renderer.background = Color.fromHex(options.background ?? "#000000");
   director.addSystem(renderer);
   const probe = new SafeAreaProbe(doc);
@@ -86,6 +89,8 @@ export function startEngine(options: EngineOptions): EngineHandle {
     director.layoutScene();
     context.setView(screen.fitScale * (canvas.height / cssH), canvas.height);
     renderer.pixelRatio = ratio;
+    // resizing a canvas empties it
+    renderer.invalidate();
     platformEvents.emit("resize");
   };
 
@@ -128,6 +133,8 @@ export function startEngine(options: EngineOptions): EngineHandle {
       director.paused = false;
       // time spent hidden is not simulated
       last = null;
+      // a hidden page's canvas may have been dropped to save memory
+      renderer.invalidate();
       relayout();
       platformEvents.emit("visible");
     }
@@ -137,6 +144,9 @@ export function startEngine(options: EngineOptions): EngineHandle {
   const unbindPointer = bindPointerInput(canvas, director.screen);
   const noMenu = (e: Event) => e.preventDefault();
   canvas.addEventListener("contextmenu", noMenu);
+  // a canvas whose memory the browser took back comes back empty
+  const redrawWhole = () => renderer.invalidate();
+  canvas.addEventListener("contextrestored", redrawWhole);
   // iOS Safari zooms on pinch despite the viewport tag unless its gesture events are refused
   doc.addEventListener("gesturestart", noMenu);
 
@@ -168,6 +178,7 @@ export function startEngine(options: EngineOptions): EngineHandle {
       doc.removeEventListener("visibilitychange", onVisibility);
       doc.removeEventListener("gesturestart", noMenu);
       canvas.removeEventListener("contextmenu", noMenu);
+      canvas.removeEventListener("contextrestored", redrawWhole);
       unbindPointer();
       probe.destroy();
       director.removeSystem(renderer);

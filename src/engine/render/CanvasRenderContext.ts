@@ -1,6 +1,7 @@
 import type { Color } from "../math/Color.ts";
 import { Mat2D } from "../math/Mat2D.ts";
 import { context2d, createCanvas, type EngineCanvas } from "./canvasFactory.ts";
+import type { DamageRegion } from "./DamageRegion.ts";
 import type { RenderContext } from "./RenderContext.ts";
 import type { SpriteFrame } from "./SpriteFrame.ts";
 import type { Texture } from "./Texture.ts";
@@ -65,6 +66,7 @@ export class CanvasRenderContext implements RenderContext {
   private stateComposite = "";
   private fillRgb = -1;
   private fillString = "";
+  private regionOpen = false;
 
   constructor(
     /** The canvas drawn into. */
@@ -83,11 +85,27 @@ export class CanvasRenderContext implements RenderContext {
    */
   setView(pixelsPerUnit: number, deviceHeight: number, originX = 0, originY = 0): void {
     this.pixelsPerUnit = pixelsPerUnit;
+    this.originX = originX;
+    this.originY = originY;
     this.base.set(pixelsPerUnit, 0, 0, -pixelsPerUnit, originX, deviceHeight - originY);
   }
 
+  /** The view's origin in device pixels (as given to setView). */
+  originX = 0;
+  /** The view's origin in device pixels (as given to setView). */
+  originY = 0;
+
   beginFrame(background: Color | null): void {
+    this.beginRegion(null, background);
+  }
+
+  /**
+   * Starts a frame that draws only inside the region's rectangles (device pixels; null: the whole
+   * canvas): they are cleared to the colour, and everything until endFrame is clipped to them.
+   */
+  beginRegion(region: DamageRegion | null, background: Color | null): void {
     this.closeAllClips();
+    this.closeRegion();
     this.additive = 0;
     this.drawCalls = 0;
     const g = this.root;
@@ -95,17 +113,40 @@ export class CanvasRenderContext implements RenderContext {
     g.globalAlpha = 1;
     g.globalCompositeOperation = "source-over";
     this.invalidateState();
-    if (background) {
-      g.fillStyle = background.toHex();
-      g.fillRect(0, 0, this.canvas.width, this.canvas.height);
-    } else {
-      g.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (background) g.fillStyle = background.toHex();
+    if (!region) {
+      if (background) g.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      else g.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      return;
     }
+    g.save();
+    this.regionOpen = true;
+    g.beginPath();
+    const r = region.rects;
+    for (let i = 0; i < region.count; i++) {
+      const k = i * 4;
+      const x = r[k] as number;
+      const y = r[k + 1] as number;
+      const w = (r[k + 2] as number) - x;
+      const h = (r[k + 3] as number) - y;
+      g.rect(x, y, w, h);
+      if (background) g.fillRect(x, y, w, h);
+      else g.clearRect(x, y, w, h);
+    }
+    g.clip();
   }
 
   endFrame(): void {
     this.closeAllClips();
+    this.closeRegion();
     this.additive = 0;
+  }
+
+  private closeRegion(): void {
+    if (!this.regionOpen) return;
+    this.regionOpen = false;
+    this.root.restore();
+    this.invalidateState();
   }
 
   drawTexture(

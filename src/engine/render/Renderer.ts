@@ -1,11 +1,21 @@
 import { director, type EngineSystem } from "../core/Director.ts";
 import type { Color } from "../math/Color.ts";
+import { CanvasRenderContext } from "./CanvasRenderContext.ts";
+import { DamageRegion } from "./DamageRegion.ts";
+import { DrawList } from "./DrawList.ts";
+import { DrawListContext } from "./DrawListContext.ts";
+import { diffDrawLists } from "./diffDrawLists.ts";
 import type { RenderContext } from "./RenderContext.ts";
+import { replayDrawList } from "./replayDrawList.ts";
 import { SceneWalker } from "./SceneWalker.ts";
 
 /**
- * The per-frame drawing system (priority 1000, after every update): clears the context and draws
- * `director.scene`. The browser boot gives it a canvas context; tests give it a recording one.
+ * The per-frame drawing system (priority 1000, after every update): draws `director.scene`.
+ * The browser boot gives it a canvas context and turns `retained` on: each frame is first
+ * recorded (what cannot be seen left out) and compared with the last one; the canvas is not
+ * touched when nothing changed, and drawn from the record otherwise (only where the two differ
+ * when `partialShare` allows). Other contexts (the
+ * recording one of tests) are cleared and drawn whole every frame.
  *
  * @example
  * renderer.context = new RecordingRenderContext();
@@ -20,12 +30,48 @@ export class Renderer implements EngineSystem {
   background: Color | null = null;
   /** Device pixels per CSS pixel of the main canvas (capped at 2), for captures of the screen's size. */
   pixelRatio = 1;
-  /** CPU milliseconds the last frame's walk took. */
+  /** Draws a canvas context only when a frame changes (false: every frame whole, as a baseline). */
+  retained = false;
+  /**
+   * A changed frame smaller than this share of the canvas is drawn only in its changed
+   * rectangles; 0 draws every changed frame whole. Chromium's accelerated canvas copies the last
+   * frame forward when a frame does not clear all of it, which cost more than the draws saved in
+   * the dressing room, so the browser boot leaves this at 0.
+   */
+  partialShare = 0;
+  /** CPU milliseconds the last frame's walk and drawing took. */
   lastFrameMs = 0;
+  /** Share of the canvas the last frame drew again (0 when it was left as it was). */
+  lastDrawnShare = 0;
+  /** Frames left undrawn because they would have drawn what the canvas already shows. */
+  framesSkipped = 0;
   readonly walker = new SceneWalker();
+  private readonly recorder = new DrawListContext();
+  private readonly lists = [new DrawList(), new DrawList()];
+  private shown = 0;
+  private readonly damage = new DamageRegion();
+  private readonly oneRect = new DamageRegion();
+  /** The view (width, height, scale, origin, background) the canvas was drawn with; NaN when unknown. */
+  private readonly shownView = new Float64Array(6).fill(Number.NaN);
 
   update(): void {
     this.renderFrame();
+  }
+
+  /** Forgets what the canvas shows, so the next frame draws it whole (resize, a canvas the browser dropped). */
+  invalidate(): void {
+    this.shownView[0] = Number.NaN;
+  }
+
+  /** Records the scene as it stands into a new list, with the view of a canvas context (tools). */
+  recordNow(ctx: CanvasRenderContext): DrawList {
+    const list = new DrawList();
+    const rec = new DrawListContext();
+    rec.setView(ctx.pixelsPerUnit, ctx.canvas.width, ctx.canvas.height, ctx.originX, ctx.originY);
+    rec.begin(list);
+    this.walker.render(rec, director.scene);
+    rec.end();
+    return list;
   }
 
   /** Draws one frame now. */
@@ -33,10 +79,72 @@ export class Renderer implements EngineSystem {
     const ctx = this.context;
     if (!ctx) return;
     const t0 = performance.now();
-    ctx.beginFrame?.(this.background);
-    this.walker.render(ctx, director.scene);
-    ctx.endFrame?.();
+    if (this.retained && ctx instanceof CanvasRenderContext) this.renderRetained(ctx);
+    else {
+      ctx.beginFrame?.(this.background);
+      this.walker.render(ctx, director.scene);
+      ctx.endFrame?.();
+      this.lastDrawnShare = 1;
+    }
     this.lastFrameMs = performance.now() - t0;
+  }
+
+  private renderRetained(ctx: CanvasRenderContext): void {
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    const rec = this.recorder;
+    rec.setView(ctx.pixelsPerUnit, w, h, ctx.originX, ctx.originY);
+    const prev = this.lists[this.shown]!;
+    const next = this.lists[this.shown ^ 1]!;
+    rec.begin(next);
+    this.walker.render(rec, director.scene);
+    rec.end();
+    this.shown ^= 1;
+
+    const bg = this.background;
+    const damage = this.damage;
+    damage.clear();
+    let whole = this.viewChanged(w, h, ctx.pixelsPerUnit, ctx.originX, ctx.originY, bg ? bg.toRgb24() : -1);
+    if (!whole) {
+      diffDrawLists(prev, next, damage);
+      if (damage.count === 0) {
+        this.framesSkipped++;
+        this.lastDrawnShare = 0;
+        return;
+      }
+      whole = damage.area >= this.partialShare * w * h;
+    }
+    if (whole) {
+      ctx.beginRegion(null, bg);
+      replayDrawList(next, ctx, null);
+      ctx.endFrame();
+    } else {
+      // one rectangle at a time: a plain rectangular clip leaves edges smoothed exactly as a whole frame does
+      const one = this.oneRect;
+      const r = damage.rects;
+      for (let i = 0; i < damage.count; i++) {
+        const k = i * 4;
+        one.clear();
+        one.add(r[k] as number, r[k + 1] as number, r[k + 2] as number, r[k + 3] as number);
+        ctx.beginRegion(one, bg);
+        replayDrawList(next, ctx, one);
+        ctx.endFrame();
+      }
+    }
+    this.lastDrawnShare = whole ? 1 : damage.area / (w * h);
+  }
+
+  /** True when any of the view's numbers differ from those the canvas was drawn with (and remembers them). */
+  private viewChanged(w: number, h: number, ppu: number, ox: number, oy: number, bg: number): boolean {
+    const s = this.shownView;
+    const changed = s[0] !== w || s[1] !== h || s[2] !== ppu || s[3] !== ox || s[4] !== oy || s[5] !== bg;
+    s[0] = w;
+    s[1] = h;
+    s[2] = ppu;
+    s[3] = ox;
+    s[4] = oy;
+    s[5] = bg;
+    return changed;
   }
 }
 

@@ -1,4 +1,8 @@
+import { bundleFileUrl } from "./bundleFileUrl.ts";
 import type { DecodedImage, ResourceBackend } from "./ResourceBackend.ts";
+
+/** How long one bundle file may take, request to last byte, before it is given up. */
+export const FETCH_TIMEOUT_MS = 15000;
 
 /**
  * Reads the bundle over HTTP from a base address (the served `res/` folder). Files are asked for
@@ -13,7 +17,14 @@ export class FetchBackend implements ResourceBackend {
   private readonly base: string;
   private version = "";
 
-  constructor(baseUrl: string) {
+  /**
+   * `timeoutMs` bounds each file from the request to its last byte: a stalled connection is
+   * aborted and the load fails, so a later call asks again instead of waiting for ever.
+   */
+  constructor(
+    baseUrl: string,
+    readonly timeoutMs = FETCH_TIMEOUT_MS,
+  ) {
     this.base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
     this.description = this.base;
   }
@@ -24,27 +35,39 @@ export class FetchBackend implements ResourceBackend {
 
   /** The address of a bundle file. */
   urlOf(file: string): string {
-    const encoded = file.split("/").map(encodeURIComponent).join("/");
-    return this.version && file !== "index.json" ? `${this.base}${encoded}?v=${this.version}` : this.base + encoded;
+    return bundleFileUrl(this.base, file, this.version);
   }
 
-  private async fetchOk(file: string): Promise<Response> {
+  /** The file's body read by `read`, or an error naming the file once it has taken longer than the time-out. */
+  private async fetchBody<T>(file: string, read: (res: Response) => Promise<T>): Promise<T> {
     const url = this.urlOf(file);
-    const res = await fetch(url, file === "index.json" ? { cache: "no-cache" } : undefined);
-    if (!res.ok) throw new Error(`Bundle file "${file}": HTTP ${res.status} from ${url}`);
-    return res;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    try {
+      const init: RequestInit = { signal: abort.signal };
+      if (file === "index.json") init.cache = "no-cache";
+      const res = await fetch(url, init);
+      if (!res.ok) throw new Error(`Bundle file "${file}": HTTP ${res.status} from ${url}`);
+      return await read(res);
+    } catch (err) {
+      if (abort.signal.aborted)
+        throw new Error(`Bundle file "${file}": no answer after ${this.timeoutMs} ms from ${url}`);
+      throw err;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
-  async readText(file: string): Promise<string> {
-    return (await this.fetchOk(file)).text();
+  readText(file: string): Promise<string> {
+    return this.fetchBody(file, (res) => res.text());
   }
 
-  async readBytes(file: string): Promise<ArrayBuffer> {
-    return (await this.fetchOk(file)).arrayBuffer();
+  readBytes(file: string): Promise<ArrayBuffer> {
+    return this.fetchBody(file, (res) => res.arrayBuffer());
   }
 
   async loadImage(file: string): Promise<DecodedImage> {
-    const blob = await (await this.fetchOk(file)).blob();
+    const blob = await this.fetchBody(file, (res) => res.blob());
     try {
       if (typeof createImageBitmap === "function") {
         // Decodes off the main thread where the browser can.

@@ -62,6 +62,22 @@ describe("Resources lookups", () => {
     }
   });
 
+  it("aborts a file that never answers and fails its load, naming it, so the next call asks again", async () => {
+    const signals: AbortSignal[] = [];
+    vi.stubGlobal("fetch", (_url: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return new Promise((_, reject) => init.signal!.addEventListener("abort", () => reject(new Error("aborted"))));
+    });
+    try {
+      const http = new FetchBackend("res", 5);
+      await expect(http.readText("game/a.json")).rejects.toThrow('Bundle file "game/a.json": no answer after 5 ms');
+      await expect(http.loadImage("game/b.png")).rejects.toThrow('Bundle file "game/b.png": no answer');
+      expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("refuses loads before init", async () => {
     await expect(new Resources().loadText("a")).rejects.toThrow("init() was not called");
   });

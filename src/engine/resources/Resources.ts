@@ -271,7 +271,9 @@ export class Resources {
       );
       return shared;
     }
-    return this.cached("prefab", path, async (p) => {
+    const key = `prefab:${normalizePath(path)}`;
+    let incomplete = false;
+    const loading = this.cached("prefab", path, async (p) => {
       const { index, backend } = await this.ready();
       const text = await backend.readText(index.file(p, "json"));
       let raw: unknown;
@@ -292,6 +294,8 @@ export class Resources {
           try {
             value = await this.loadByKind(ref.kind, ref.path);
           } catch (err) {
+            // a lookup fault stays a fault; a file that did not arrive may arrive next time
+            if (!(err instanceof ResourceError)) incomplete = true;
             console.warn(`Layout "${p}": node "${nodePath}": ${(err as Error).message}`);
           }
           assets.set(assetKey(ref.kind, ref.path), value);
@@ -300,6 +304,14 @@ export class Resources {
       );
       return new Prefab(p, data, assets);
     });
+    // a layout missing an asset is handed out as it is, but not kept: the next load asks for the asset again
+    loading.then(
+      () => {
+        if (incomplete && this.cache.get(key) === loading) this.cache.delete(key);
+      },
+      () => {},
+    );
+    return loading;
   }
 
   /** Builds a new detached node tree from a loaded layout. */

@@ -1,3 +1,5 @@
+import { registerReset } from "../private/testing/resets.ts";
+
 /** List operations the game's rules share. */
 export class HWManager {
   private static instance: HWManager | null = null;
@@ -48,3 +50,5 @@ export class HWManager {
     return Math.max(min, Math.min(max, value));
   }
 }
+
+registerReset("HWManager", () => HWManager.resetForTests());

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node.ts";
 import { DataManager } from "../common/manager/DataManager.ts";
 import type { GengSlot, RenSlot } from "../common/manager/data/OutfitSlots.ts";
 import { ParManager } from "../common/manager/ParManager.ts";
+import { registerReset } from "../private/testing/resets.ts";
 import {
   erHuanLook,
   jieMaoLook,
@@ -199,3 +200,5 @@ export class SaveFaceManager {
     if (effect) slot.effect(root);
   }
 }
+
+registerReset("SaveFaceManager", () => SaveFaceManager.resetForTests());

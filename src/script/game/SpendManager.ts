@@ -3,6 +3,7 @@ import { type RoleStateHook, Services } from "../common/manager/GameServices.ts"
 import { LocalManager } from "../common/manager/LocalManager.ts";
 import { MAX_AMOUNT } from "../common/manager/local/SaveKeys.ts";
 import { RewardVideoManager } from "../common/manager/RewardVideoManager.ts";
+import { registerReset } from "../private/testing/resets.ts";
 
 type Currency = "num_jinbi" | "num_qiyuan" | "num_xiaoyuan" | "num_shehui";
 
@@ -106,3 +107,5 @@ export class SpendManager {
     data[field] = Math.min(MAX_AMOUNT, data[field] + change);
   }
 }
+
+registerReset("SpendManager", () => SpendManager.resetForTest());

@@ -1,7 +1,9 @@
 /**
- * Where the heroine's parts are. Three frames are used:
- * - art space (A): what the drawing code uses, origin at the middle of the figure, y down,
- *   1 unit = 1 design unit; the figure spans about y −560 (top of the hair) to +565 (soles);
+ * Where the heroine's parts are. Four frames are used:
+ * - pattern space: where every piece is drawn, on the pattern figure whose landmarks are `BODY`
+ *   (a big head, short legs: easy to draw on); the fits of refit.ts carry it into art space;
+ * - art space (A): the heroine as seen, origin at the middle of the figure, y down, 1 unit = 1
+ *   design unit; she spans about y −520 (top of the hair) to +565 (soles), her head a fifth of it;
  * - the prefab's root "nvzhu" (F): the same origin, y up (the engine's convention);
  * - the zoom group "st": F moved down by ST_Y, so that the close-up (scale 2 of "st") zooms about
  *   the middle of the face and keeps the head on screen.
@@ -9,7 +11,9 @@
  * game swaps sprite frames on a node whose position never changes.
  */
 
-/** A rectangle in art space: left, top, width, height. */
+import { BODY_FIT, type Fit, fitPlate, fitY, HEAD_FIT } from "./refit.ts";
+
+/** A rectangle: left, top, width, height. */
 export interface Plate {
   x: number;
   y: number;
@@ -20,7 +24,7 @@ export interface Plate {
 /** The zoom group's origin in the root's space (y up). */
 export const ST_Y = 380;
 
-/** Landmarks of the figure in art space. */
+/** Landmarks of the pattern figure (pattern space). */
 export const BODY = {
   headCentre: { x: 0, y: -372 },
   /** Top of the skull (under the hair) and the top of the hair's crown. */
@@ -55,8 +59,8 @@ export const BODY = {
   },
 } as const;
 
-/** The fixed plates of the sprite categories (art space). */
-export const PLATES = {
+/** The fixed plates of the sprite categories in pattern space, where their art is drawn. */
+export const PATTERN_PLATES = {
   body: { x: -176, y: -560, w: 352, h: 1130 },
   arms: { x: -170, y: -172, w: 340, h: 320 },
   face: { x: -160, y: -440, w: 320, h: 220 },
@@ -69,12 +73,41 @@ export const PLATES = {
   thighBand: { x: 10, y: 170, w: 100, h: 70 },
 } as const satisfies Record<string, Plate>;
 
+type PlateName = keyof typeof PATTERN_PLATES;
+
+/** The fit that carries each plate's art onto the heroine (the body plate holds head and body). */
+export const PLATE_FITS: Record<PlateName, Fit> = {
+  body: BODY_FIT,
+  arms: BODY_FIT,
+  face: HEAD_FIT,
+  expression: HEAD_FIT,
+  top: BODY_FIT,
+  shoes: BODY_FIT,
+  headwear: HEAD_FIT,
+  earrings: HEAD_FIT,
+  necklace: BODY_FIT,
+  thighBand: BODY_FIT,
+};
+
+function artPlates(): Record<PlateName, Plate> {
+  const out = {} as Record<PlateName, Plate>;
+  for (const k of Object.keys(PATTERN_PLATES) as PlateName[]) out[k] = fitPlate(PLATE_FITS[k], PATTERN_PLATES[k]);
+  // the body's picture runs from the top of her (small) head to below the soles
+  const p = PATTERN_PLATES.body;
+  const top = Math.floor(fitY(HEAD_FIT, p.y));
+  out.body = { x: p.x, y: top, w: p.w, h: Math.ceil(fitY(BODY_FIT, p.y + p.h)) - top };
+  return out;
+}
+
+/** The fixed plates of the sprite categories in art space: what the heroine's nodes show. */
+export const PLATES: Readonly<Record<PlateName, Plate>> = artPlates();
+
 /**
  * Pixels per design unit of each sprite plate. Face details, earrings and necklaces are seen in
  * the close-up at twice the size, so they are drawn at twice the density (their nodes keep the
  * plate's size in units).
  */
-export const PLATE_RESOLUTION: Partial<Record<keyof typeof PLATES, number>> = {
+export const PLATE_RESOLUTION: Partial<Record<PlateName, number>> = {
   face: 2,
   expression: 2,
   earrings: 2,
@@ -83,7 +116,7 @@ export const PLATE_RESOLUTION: Partial<Record<keyof typeof PLATES, number>> = {
 
 /** The resolution of a plate (1 unless listed). */
 export function plateResolution(plate: Plate): number {
-  const key = (Object.keys(PLATES) as (keyof typeof PLATES)[]).find((k) => PLATES[k] === plate);
+  const key = (Object.keys(PLATES) as PlateName[]).find((k) => PLATES[k] === plate);
   return (key && PLATE_RESOLUTION[key]) || 1;
 }
 
@@ -162,10 +195,7 @@ export function artToArmature(
   return (x, y) => ({ u: (x - pos.x) / scale, v: (y + pos.y + ST_Y) / scale });
 }
 
-/**
- * The body's anchor areas (art space) that each kind of piece must sit on; the alignment test
- * checks every piece's opaque box against them.
- */
+/** The body's anchor areas in pattern space that each kind of piece is drawn on. */
 export const ANCHOR_AREAS = {
   head: { x: -160, y: -560, w: 320, h: 370 },
   face: { x: -150, y: -420, w: 300, h: 230 },

@@ -17,8 +17,10 @@ import {
   union,
 } from "../style/draw.ts";
 import { BASE, darken, mix } from "../style/palette.ts";
+import { strandPath } from "../style/strands.ts";
 import { LINE } from "../style/tokens.ts";
 import { BODY } from "./anatomy.ts";
+import { BODY_FIT, drawFitted, HEAD_FIT } from "./refit.ts";
 
 const SKIN = BASE.skin;
 const SKIN_LINE = BASE.line;
@@ -31,7 +33,7 @@ function both(right: Path2D): Path2D {
 /** The face and skull, one closed shape. */
 export function headPath(): Path2D {
   const r = svg(
-    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -330 154 -282 124 -240 C 96 -206 46 -192 0 -191 L 0 -548 Z",
+    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -336 156 -296 136 -262 C 110 -222 54 -194 0 -189 L 0 -548 Z",
   );
   return both(r);
 }
@@ -59,9 +61,9 @@ function torsoPath(): Path2D {
 /** One leg with its foot (right side). */
 function legPath(): Path2D {
   return svg(
-    "M 0 -25 L 57 -25 C 54 6 80 28 86 58 C 92 120 80 250 63 330 C 70 380 66 452 48 510 " +
-      "C 58 526 66 542 62 553 C 58 565 26 566 21 556 C 18 544 24 526 27 510 " +
-      "C 22 452 15 382 21 334 C 14 262 7 176 3 124 L 0 124 Z",
+    "M 0 -25 L 57 -25 C 54 6 80 28 86 58 C 92 120 78 240 64 318 C 60 342 69 370 67 414 " +
+      "C 65 456 52 490 48 510 C 58 526 66 542 62 553 C 58 565 26 566 21 556 C 18 544 24 526 27 510 " +
+      "C 22 462 14 402 18 352 C 20 330 15 296 11 256 C 7 200 5 160 3 124 L 0 124 Z",
   );
 }
 
@@ -70,8 +72,14 @@ export function bodyPath(): Path2D {
   return union(headPath(), neckPath(), torsoPath(), legPath(), mirrorX(legPath()), earPath(), mirrorX(earPath()));
 }
 
-/** The base body: skin of head, neck, torso and legs with gentle shading and the nose. */
+/** The base body on the heroine (art space): the trunk and limbs, then the head over the neck. */
 export function drawBody(ctx: Ctx): void {
+  drawFitted(ctx, BODY_FIT, drawTrunk);
+  drawFitted(ctx, HEAD_FIT, drawHead);
+}
+
+/** Skin of neck, torso and legs with gentle shading (pattern space). */
+export function drawTrunk(ctx: Ctx): void {
   const trunk = union(torsoPath(), neckPath(), legPath(), mirrorX(legPath()));
   shape(ctx, trunk, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
   // The line between the legs, knees and the soft fold of the hips.
@@ -89,6 +97,10 @@ export function drawBody(ctx: Ctx): void {
   ctx.fillStyle = BASE.skinShade;
   ctx.fill(svg("M -30 -230 L 30 -230 L 30 -196 Q 0 -180 -30 -196 Z"));
   ctx.restore();
+}
+
+/** The head with ears, cheeks, nose and eye whites (pattern space). */
+export function drawHead(ctx: Ctx): void {
   for (const s of [1, -1])
     shape(ctx, s > 0 ? earPath() : mirrorX(earPath()), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
   for (const s of [1, -1])
@@ -273,39 +285,99 @@ export function drawLaughter(ctx: Ctx): void {
   sparkle(ctx, -156, -400, 9, "#ff9cc2");
 }
 
-/** The inner arms' right arm: hanging relaxed beside the body, under the garments. */
+/** Width of an arm from the shoulder (t = 0) to the wrist (t = 1): a round shoulder, slim elbow and wrist. */
+function armWidth(t: number): number {
+  const w =
+    t < 0.12
+      ? 34 - 30 * (t - 0.06) ** 2
+      : t < 0.5
+        ? 33 - ((t - 0.12) / 0.38) * 12
+        : t < 0.62
+          ? 21 + Math.sin(((t - 0.5) / 0.12) * Math.PI) * 1.6
+          : 21 - ((t - 0.62) / 0.38) * 6;
+  return w / 34;
+}
+
+/** The inner arms' right arm, shoulder to wrist, hanging relaxed beside the body. */
 function innerArmPath(): Path2D {
+  const a = BODY.arm;
+  return union(
+    strandPath(
+      [
+        [a.shoulder.x - 6, a.shoulder.y - 8],
+        [a.shoulder.x + 8, a.shoulder.y + 26],
+        [a.elbow.x, a.elbow.y],
+        [a.wrist.x - 1, a.wrist.y + 2],
+      ],
+      34,
+      armWidth,
+    ),
+    ellipse(a.shoulder.x - 2, a.shoulder.y + 4, 17, 19),
+  );
+}
+
+/**
+ * A relaxed right hand hanging from the wrist, palm to the thigh: the fingers curl in a little
+ * and the thumb shows in front. Drawn a little short, as the legs' fit lengthens it.
+ */
+function handPath(): Path2D {
   return svg(
-    "M 72 -152 C 92 -158 106 -142 105 -120 C 108 -84 113 -52 117 -22 C 123 12 131 46 135 78 " +
-      "C 144 90 146 112 137 124 C 129 134 116 132 115 119 C 113 106 115 94 116 82 " +
-      "C 111 48 102 12 96 -20 C 91 -52 84 -80 78 -104 Z",
+    "M 118 80 C 116 88 115 95 115 100 C 112 104 111 110 113 115 C 115 118 118 117 120 113 " +
+      "C 121 119 122 124 125 128 C 129 131 134 130 137 126 C 141 121 142 111 141 102 " +
+      "C 140 94 137 86 134 79 Z",
+  );
+}
+
+/** The hand's inner lines: the thumb's edge and the parted fingers. */
+function handLines(): Path2D {
+  return svg(
+    "M 120 112 C 120 107 121 103 124 101 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124",
   );
 }
 
 /** Both inner arms: the pose for tops, bottoms and nearly every dress. */
 export function drawArmsInner(ctx: Ctx): void {
   for (const s of [1, -1]) {
-    const p = s > 0 ? innerArmPath() : mirrorX(innerArmPath());
-    shape(ctx, p, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
-    line(ctx, svg(`M ${s * 118} 96 Q ${s * 122} 106 ${s * 120} 114`), BASE.skinDeep, LINE.fine, 0.8);
+    const flip = (p: Path2D) => (s > 0 ? p : mirrorX(p));
+    shape(ctx, flip(union(innerArmPath(), handPath())), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
+    line(ctx, flip(handLines()), BASE.skinDeep, LINE.fine, 0.85);
+    // the inside of the elbow
+    line(ctx, flip(svg("M 100 -24 Q 104 -20 109 -22")), BASE.skinDeep, LINE.fine, 0.6);
   }
 }
 
 /** The outer arms' right arm: bent so both hands meet softly in front of the skirt. */
 function outerArmPath(): Path2D {
+  const a = BODY.arm;
+  return union(
+    strandPath(
+      [
+        [a.shoulder.x - 6, a.shoulder.y - 8],
+        [a.shoulder.x + 8, a.shoulder.y + 26],
+        [a.elbow.x + 2, a.elbow.y - 6],
+        [70, 34],
+        [28, 56],
+      ],
+      34,
+      armWidth,
+    ),
+    ellipse(a.shoulder.x - 2, a.shoulder.y + 4, 17, 19),
+  );
+}
+
+/** The right hand of the clasped pose, resting over the left one's fingers. */
+function claspedHandPath(): Path2D {
   return svg(
-    "M 72 -152 C 92 -158 106 -142 105 -120 C 110 -90 116 -56 114 -30 C 112 -6 92 26 60 46 " +
-      "C 44 56 24 62 12 66 C 2 70 -4 58 2 50 C 8 42 22 40 36 30 " +
-      "C 64 10 88 -10 92 -32 C 94 -56 86 -84 78 -104 Z",
+    "M 34 46 C 26 44 16 44 8 48 C 0 52 -6 58 -4 64 C -2 69 6 70 12 67 C 18 70 28 70 34 66 C 40 62 40 52 34 46 Z",
   );
 }
 
 /** Both outer arms, drawn over the dress: hands clasped at the front. */
 export function drawArmsOuter(ctx: Ctx): void {
-  const right = outerArmPath();
+  const right = union(outerArmPath(), claspedHandPath());
   shape(ctx, mirrorX(right), SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
   shape(ctx, right, SKIN, { line: SKIN_LINE, shade: BASE.skinShade });
-  line(ctx, svg("M 10 58 Q 16 50 24 48"), BASE.skinDeep, LINE.fine, 0.8);
+  line(ctx, svg("M 4 60 Q 10 56 18 58 M 8 66 Q 14 62 22 64"), BASE.skinDeep, LINE.fine, 0.8);
 }
 
 /** A softer skin tone for parts of the body a piece lets show through. */

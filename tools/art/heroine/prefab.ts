@@ -17,6 +17,7 @@ import {
   ST_Y,
   XIAYI_POS,
 } from "./anatomy.ts";
+import { BODY_FIT, type Fit, fitPoint, HEAD_FIT } from "./refit.ts";
 
 /** A layout node as the prefab format writes it. */
 export interface LayoutNode {
@@ -71,10 +72,19 @@ function armature(
   };
 }
 
-/** An empty marker node centred on an art-space point with a size. */
-function marker(name: string, x: number, y: number, width: number, height: number): LayoutNode {
-  const p = artToSt(x, y);
-  return { name, x: p.x, y: p.y, width, height };
+/** An empty marker node centred on a point of the pattern figure, with a size on it. */
+function marker(name: string, fit: Fit, x: number, y: number, width: number, height: number): LayoutNode {
+  const at = fitPoint(fit, x, y);
+  const p = artToSt(at.x, at.y);
+  const k = fit.bands[0]!.sx;
+  return { name, x: p.x, y: p.y, width: round3(width * k), height: round3(height * k) };
+}
+
+/** A touch target on a point of the pattern figure: it keeps a finger's size whatever the fit. */
+function target(name: string, fit: Fit, x: number, y: number): LayoutNode {
+  const at = fitPoint(fit, x, y);
+  const p = artToSt(at.x, at.y);
+  return { name, x: p.x, y: p.y, width: 120, height: 120 };
 }
 
 /** The heroine's layout. */
@@ -158,18 +168,18 @@ export function buildHeroinePrefab(): LayoutNode {
       armature("toufa", BASE_ART.hairFront, HAIR_POS),
       sprite("erhuan", artPath("ershi", 1), PLATES.earrings, { opacity: 0 }),
       sprite("toushi", artPath("maozi", 1), PLATES.headwear, { opacity: 0 }),
-      marker("shangyi_pos", 0, -60, 200, 240),
-      marker("xiayi_pos", 0, 140, 240, 340),
-      marker("lianyi_pos", 0, 100, 280, 560),
-      marker("toufa_pos", 0, -400, 340, 360),
+      marker("shangyi_pos", BODY_FIT, 0, -60, 200, 240),
+      marker("xiayi_pos", BODY_FIT, 0, 140, 240, 340),
+      marker("lianyi_pos", BODY_FIT, 0, 100, 280, 560),
+      marker("toufa_pos", HEAD_FIT, 0, -400, 340, 360),
       {
         name: "chufa_pos",
         // The stage game's targets; the number after the underscore is each target's tag.
         children: [
-          marker("tou_1", 0, -380, 120, 120),
-          marker("shou_2", 130, 104, 120, 120),
-          marker("jiao_3", 42, 545, 120, 120),
-          marker("shen_4", 0, -40, 120, 120),
+          target("tou_1", HEAD_FIT, 0, -380),
+          target("shou_2", BODY_FIT, 130, 104),
+          target("jiao_3", BODY_FIT, 42, 545),
+          target("shen_4", BODY_FIT, 0, -40),
         ],
       },
     ],

@@ -4,7 +4,7 @@
  * The grey handbook pictures are the icons in soft greys.
  */
 import { BODY } from "../heroine/anatomy.ts";
-import { drawBody, drawBrowBase, drawMouthCorners, drawMouthShadow, headPath } from "../heroine/body.ts";
+import { drawBrowBase, drawHead, drawMouthCorners, drawMouthShadow, headPath } from "../heroine/body.ts";
 import { type Canvas, type Ctx, circle, makeCanvas, svg, union } from "../style/draw.ts";
 import { BASE } from "../style/palette.ts";
 import { ICON_GRID, iconSide, SHADING } from "../style/tokens.ts";
@@ -103,7 +103,7 @@ function faceCloseUp(side: number, centre: { x: number; y: number }, span: numbe
   ctx.translate(side / 2, side / 2);
   ctx.scale(k, k);
   ctx.translate(-centre.x, -centre.y);
-  drawBody(ctx);
+  drawHead(ctx);
   draw(ctx);
   ctx.restore();
   ctx.save();

@@ -3,7 +3,16 @@
  * by resource path. The generator renders the jobs (in parallel workers); the contact sheet and
  * the tests read the same list, so nothing is named twice.
  */
-import { artToArmature, HAIR_POS, lianyiPos, PLATES, type Plate, XIAYI_POS, xiayiScale } from "../heroine/anatomy.ts";
+import {
+  artToArmature,
+  HAIR_POS,
+  lianyiPos,
+  PLATE_FITS,
+  PLATES,
+  type Plate,
+  XIAYI_POS,
+  xiayiScale,
+} from "../heroine/anatomy.ts";
 import {
   drawArmsInner,
   drawArmsOuter,
@@ -16,6 +25,7 @@ import {
   drawSurprise,
   drawUnease,
 } from "../heroine/body.ts";
+import { BODY_FIT, type Fit, fitPoint, fitted, HAIR_FIT } from "../heroine/refit.ts";
 import { type Ctx, sparkle } from "../style/draw.ts";
 import { drawEarrings, drawHat, drawNecklace } from "./accessories.ts";
 import { drawBottom, drawBottomBack, drawThighBand, hasBottomBack } from "./bottoms.ts";
@@ -137,12 +147,23 @@ export function heroineSparkle(): object {
 
 const SKIRT_SWAY = (bone: string, rotate = 0.8, phase = 0): Motion => ({ bone, rotate, scaleX: 0.008, phase });
 
-/** Region generous enough for any garment part (art space). */
-const GARMENT_REGION = { x: -300, y: -260, w: 600, h: 860 };
-const HAIR_REGION = { x: -330, y: -700, w: 660, h: 880 };
+/** Regions generous enough for any garment or hair part (art space). */
+const GARMENT_REGION = { x: -300, y: -360, w: 600, h: 1020 };
+const HAIR_REGION = { x: -200, y: -600, w: 400, h: 860 };
 
-function part(name: string, bone: string, draw: (ctx: Ctx) => void, region = GARMENT_REGION): PartSpec {
-  return { name, bone, region, draw };
+/** A skeleton part drawn on the pattern figure and carried onto the heroine by a fit. */
+function part(name: string, bone: string, draw: (ctx: Ctx) => void, fit: Fit = BODY_FIT): PartSpec {
+  return { name, bone, region: fit === HAIR_FIT ? HAIR_REGION : GARMENT_REGION, draw: fitted(fit, draw) };
+}
+
+/** A bone whose pivot is given on the pattern figure. */
+function bone(
+  name: string,
+  x: number,
+  y: number,
+  fit: Fit = BODY_FIT,
+): { name: string; pivot: { x: number; y: number } } {
+  return { name, pivot: fitPoint(fit, x, y) };
 }
 
 /** The bottom skeleton of bottom n (0 = base), front or back layer. */
@@ -156,7 +177,7 @@ export function bottomSpec(n: number, back: boolean): ArmatureSpec {
     animationName: "daiji",
     toArmature: artToArmature(XIAYI_POS[n]!, scale),
     resolution: 1 / scale,
-    bones: [{ name: back ? "qun_hou" : "qun", pivot: { x: 0, y: -25 } }],
+    bones: [bone(back ? "qun_hou" : "qun", 0, -25)],
     parts: [
       part(back ? "qun_hou" : "qun", back ? "qun_hou" : "qun", (ctx) =>
         back ? drawBottomBack(ctx, n) : drawBottom(ctx, n),
@@ -171,12 +192,7 @@ export function bottomSpec(n: number, back: boolean): ArmatureSpec {
 /** The dress skeleton of dress n, front or back layer. */
 export function dressSpec(n: number, back: boolean): ArmatureSpec {
   const path = back ? backArtPath("lianyi", n)! : artPath("lianyi", n);
-  const bones = back
-    ? [{ name: "qun_hou", pivot: { x: 0, y: -25 } }]
-    : [
-        { name: "qun", pivot: { x: 0, y: -25 } },
-        { name: "shang", pivot: { x: 0, y: -100 } },
-      ];
+  const bones = back ? [bone("qun_hou", 0, -25)] : [bone("qun", 0, -25), bone("shang", 0, -100)];
   const parts = back
     ? [part("qun_hou", "qun_hou", (ctx) => drawDressBack(ctx, n))]
     : [part("qun", "qun", (ctx) => drawDressSkirt(ctx, n)), part("shang", "shang", (ctx) => drawDressTop(ctx, n))];
@@ -197,7 +213,7 @@ export function hairSpec(h: number, back: boolean): ArmatureSpec {
   const look = HAIR[h]!;
   const path =
     h === 0 ? (back ? BASE_ART.hairBack : BASE_ART.hairFront) : back ? backArtPath("faxing", h)! : artPath("faxing", h);
-  const parts = (back ? backParts(look) : frontParts(look)).map((p) => part(p.name, p.bone, p.draw, HAIR_REGION));
+  const parts = (back ? backParts(look) : frontParts(look)).map((p) => part(p.name, p.bone, p.draw, HAIR_FIT));
   const pivots: Record<string, { x: number; y: number }> = {
     qian: { x: 0, y: -560 },
     bian_r: { x: 150, y: -430 },
@@ -206,7 +222,7 @@ export function hairSpec(h: number, back: boolean): ArmatureSpec {
     wei_r: { x: 140, y: -460 },
     wei_l: { x: -140, y: -460 },
   };
-  const bones = parts.map((p) => ({ name: p.bone, pivot: pivots[p.bone]! }));
+  const bones = parts.map((p) => bone(p.bone, pivots[p.bone]!.x, pivots[p.bone]!.y, HAIR_FIT));
   const motions: Motion[] = [];
   for (const b of bones) {
     if (b.name === "qian") motions.push({ bone: b.name, scaleY: 0.006 });
@@ -247,28 +263,32 @@ function glint(ctx: Ctx): void {
   sparkle(ctx, 0, 0, 15, "#ffffff");
 }
 
-function sprite(path: string, plate: Plate, draw: (ctx: Ctx) => void): SpriteJob {
-  return { kind: "sprite", path, plate, draw };
+type PlateName = keyof typeof PLATES;
+
+/** A sprite on a plate, drawn on the pattern figure and carried onto the heroine by the plate's fit. */
+function sprite(path: string, plate: PlateName, draw: (ctx: Ctx) => void): SpriteJob {
+  return { kind: "sprite", path, plate: PLATES[plate], draw: fitted(PLATE_FITS[plate], draw) };
 }
 
 /** Every job of the heroine and her wardrobe. */
 export function allJobs(): ArtJob[] {
   const jobs: ArtJob[] = [];
   // The heroine herself.
-  jobs.push(sprite(HEROINE_ART.body, PLATES.body, drawBody));
-  jobs.push(sprite(HEROINE_ART.armsInner, PLATES.arms, drawArmsInner));
-  jobs.push(sprite(HEROINE_ART.armsOuter, PLATES.arms, drawArmsOuter));
-  jobs.push(sprite(HEROINE_ART.browBase, PLATES.face, drawBrowBase));
-  jobs.push(sprite(HEROINE_ART.closedEyes, PLATES.face, drawClosedEyes));
-  jobs.push(sprite(HEROINE_ART.mouthShadow, PLATES.face, drawMouthShadow));
-  jobs.push(sprite(HEROINE_ART.mouthCorners, PLATES.face, drawMouthCorners));
-  jobs.push(sprite(HEROINE_ART.unease, PLATES.expression, drawUnease));
-  jobs.push(sprite(HEROINE_ART.surprise, PLATES.expression, drawSurprise));
-  jobs.push(sprite(HEROINE_ART.laughter, PLATES.expression, drawLaughter));
-  jobs.push(sprite(HEROINE_ART.shoesBase, PLATES.shoes, (ctx) => drawShoes(ctx, 0)));
-  jobs.push(sprite(HEROINE_ART.thighBand, PLATES.thighBand, drawThighBand));
-  jobs.push(sprite(BASE_ART.top, PLATES.top, (ctx) => drawTop(ctx, 0)));
-  jobs.push(sprite(HEROINE_ART.sparkleTexture, { x: -16, y: -16, w: 32, h: 32 }, (ctx) => glint(ctx)));
+  // the body carries its head and trunk through their own fits
+  jobs.push({ kind: "sprite", path: HEROINE_ART.body, plate: PLATES.body, draw: drawBody });
+  jobs.push(sprite(HEROINE_ART.armsInner, "arms", drawArmsInner));
+  jobs.push(sprite(HEROINE_ART.armsOuter, "arms", drawArmsOuter));
+  jobs.push(sprite(HEROINE_ART.browBase, "face", drawBrowBase));
+  jobs.push(sprite(HEROINE_ART.closedEyes, "face", drawClosedEyes));
+  jobs.push(sprite(HEROINE_ART.mouthShadow, "face", drawMouthShadow));
+  jobs.push(sprite(HEROINE_ART.mouthCorners, "face", drawMouthCorners));
+  jobs.push(sprite(HEROINE_ART.unease, "expression", drawUnease));
+  jobs.push(sprite(HEROINE_ART.surprise, "expression", drawSurprise));
+  jobs.push(sprite(HEROINE_ART.laughter, "expression", drawLaughter));
+  jobs.push(sprite(HEROINE_ART.shoesBase, "shoes", (ctx) => drawShoes(ctx, 0)));
+  jobs.push(sprite(HEROINE_ART.thighBand, "thighBand", drawThighBand));
+  jobs.push(sprite(BASE_ART.top, "top", (ctx) => drawTop(ctx, 0)));
+  jobs.push({ kind: "sprite", path: HEROINE_ART.sparkleTexture, plate: { x: -16, y: -16, w: 32, h: 32 }, draw: glint });
   jobs.push({ kind: "json", path: HEROINE_ART.sparkle, data: heroineSparkle });
   jobs.push({ kind: "armature", path: BASE_ART.bottom, spec: () => bottomSpec(0, false) });
   jobs.push({ kind: "armature", path: BASE_ART.hairFront, spec: () => hairSpec(0, false) });
@@ -282,14 +302,14 @@ export function allJobs(): ArtJob[] {
     ["kouhong", drawLipstick],
   ];
   for (const [cat, draw] of makeup) {
-    for (let n = 1; n <= itemCount(cat); n++) jobs.push(sprite(artPath(cat, n), PLATES.face, (ctx) => draw(ctx, n)));
+    for (let n = 1; n <= itemCount(cat); n++) jobs.push(sprite(artPath(cat, n), "face", (ctx) => draw(ctx, n)));
   }
-  const sprites: [Category, Plate, (ctx: Ctx, n: number) => void][] = [
-    ["shangyi", PLATES.top, drawTop],
-    ["xiezi", PLATES.shoes, drawShoes],
-    ["maozi", PLATES.headwear, drawHat],
-    ["ershi", PLATES.earrings, drawEarrings],
-    ["jingshi", PLATES.necklace, drawNecklace],
+  const sprites: [Category, PlateName, (ctx: Ctx, n: number) => void][] = [
+    ["shangyi", "top", drawTop],
+    ["xiezi", "shoes", drawShoes],
+    ["maozi", "headwear", drawHat],
+    ["ershi", "earrings", drawEarrings],
+    ["jingshi", "necklace", drawNecklace],
   ];
   for (const [cat, plate, draw] of sprites) {
     for (let n = 1; n <= itemCount(cat); n++) jobs.push(sprite(artPath(cat, n), plate, (ctx) => draw(ctx, n)));

@@ -131,6 +131,24 @@ describe("loadPrefab and instantiate", () => {
     expect(root.children.map((c: Node) => c.name)).toEqual(["hidden", "broken", "quyu"]);
   });
 
+  it("does not keep a layout one of whose pictures did not arrive: the next load asks for it again", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const backend = new MemoryBackend({
+      "prefabs/list.json": JSON.stringify(LAYOUT),
+      "game/ui/icon.png": pngHeader(8, 8),
+    });
+    const loadImage = backend.loadImage.bind(backend);
+    let stalled = true;
+    backend.loadImage = (file) => (stalled ? Promise.reject(new Error(`"${file}": no answer`)) : loadImage(file));
+    const res = new Resources();
+    await res.init(backend);
+    const first = res.instantiate(await res.loadPrefab("prefabs/list"));
+    expect(first.getChildByName("quyu")!.getComponent(FakeSprite)!.frame).toBeNull();
+    stalled = false;
+    const second = res.instantiate(await res.loadPrefab("prefabs/list"));
+    expect(second.getChildByName("quyu")!.getComponent(FakeSprite)!.frame?.texture.width).toBe(8);
+  });
+
   it("adds registered view classes with their fields; hooks wait until the tree joins the scene", async () => {
     const res = await loaded(LAYOUT, { "game/ui/icon.png": pngHeader(1, 1) });
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -5,7 +5,6 @@ import { Node } from "../../../engine/core/Node.ts";
 import { platformEvents } from "../../../engine/platform/PlatformEvents.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
-import { tutorialPort, tutorialStep } from "../../game/main/tutorialPort.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { EventLayer } from "../../private/layer/EventLayer.ts";
@@ -17,6 +16,7 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
 import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
+import { MESSAGE } from "../define/MESSAGE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
 import { DataManager } from "../manager/DataManager.ts";
@@ -25,14 +25,8 @@ import { LocalManager } from "../manager/LocalManager.ts";
 import { NodeManager } from "../manager/NodeManager.ts";
 import { ParManager } from "../manager/ParManager.ts";
 import { SceneManager } from "../manager/SceneManager.ts";
-import {
-  BACK_TUTORIAL_STEPS,
-  backAction,
-  barMode,
-  type FanButton,
-  fanPositions,
-  showsBackBadge,
-} from "./mainButtonRules.ts";
+import { BACK_TUTORIAL_STEPS, tutorial } from "../tutorial/tutorial.ts";
+import { backAction, barMode, type FanButton, fanPositions, showsBackBadge } from "./mainButtonRules.ts";
 
 /** A tap on back blocks every touch this long before it acts. */
 const BACK_BLOCK_MS = 500;
@@ -68,6 +62,10 @@ export class MainButtonView extends BaseView {
 
   override onEnter(): void {
     sceneChangeListeners.push(this.onScene);
+    tutorial.setBackButton(() => {
+      const back = this.getNode("back");
+      return back && this.isValid ? { view: this, node: back } : null;
+    });
     this.stopResize = platformEvents.on("resize", () => this.fitToScreen());
   }
 
@@ -231,7 +229,7 @@ export class MainButtonView extends BaseView {
 
   /** Back one level from the current scene, after a short block of every touch. */
   onNext(): void {
-    if (BACK_TUTORIAL_STEPS.includes(tutorialStep())) tutorialPort.current?.removeStepQuan();
+    if (BACK_TUTORIAL_STEPS.includes(tutorial.step())) tutorial.removeStepQuan();
     const events = EventLayer.getInstance();
     if (events.hasLayer()) events.getLayer().active = false;
     director.clock.clearTimeout(this.backTimer);
@@ -319,7 +317,7 @@ function goBack(): void {
   }
   const cls = getViewClass(action.view);
   const view = cls ? (MainLayer.getInstance().getLayer().getComponentInChildren(cls) as BaseView | null) : null;
-  if (view) view.callback("onClickBack");
+  if (view) view.callback(MESSAGE.onClickBack);
   else scenes.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
 }
 

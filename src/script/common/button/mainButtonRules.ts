@@ -1,51 +1,22 @@
-import { DRESSING_ROOM_SCENES, SCENE_TYPE } from "../define/SCENE_TYPE.ts";
-import { XINSHOU_STEP } from "../define/XINSHOU_STEP.ts";
+import type { BackAction, BarMode } from "../scene/SceneRecord.ts";
+import { sceneRecord } from "../scene/sceneTable.ts";
 
-/** What the back button does from a scene: tell a screen that decides itself, or change scene. */
-export type BackAction =
-  { kind: "message"; view: "XuYuanChiView" | "GengYiShiView" } | { kind: "scene"; scene: SCENE_TYPE };
-
-const CHAPTER_STEPS_TO_MAP: readonly number[] = [
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP1,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP3,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP4,
-];
+export type { BackAction, BarMode } from "../scene/SceneRecord.ts";
 
 /** Where the back button leads from the current scene (there is no scene stack). */
 export function backAction(scene: number): BackAction {
-  if (scene === SCENE_TYPE.SCENE_TYPE_QIYUAN) return { kind: "message", view: "XuYuanChiView" };
-  if ((DRESSING_ROOM_SCENES as readonly number[]).includes(scene)) return { kind: "message", view: "GengYiShiView" };
-  if (CHAPTER_STEPS_TO_MAP.includes(scene)) return { kind: "scene", scene: SCENE_TYPE.SCENE_TYPE_MAP };
-  return { kind: "scene", scene: SCENE_TYPE.SCENE_TYPE_MAIN };
+  return sceneRecord(scene).back;
 }
-
-/** How the bar shows itself in a scene: not at all, the hub's settings fan, or the back button alone. */
-export type BarMode = "hidden" | "hub" | "back";
 
 /** The bar's mode in a scene. */
 export function barMode(scene: number): BarMode {
-  if (scene === SCENE_TYPE.SCENE_TYPE_LOGO || scene === SCENE_TYPE.SCENE_TYPE_HOME) return "hidden";
-  return scene === SCENE_TYPE.SCENE_TYPE_MAIN ? "hub" : "back";
+  return sceneRecord(scene).bar;
 }
-
-const CHAPTER_STEPS: readonly number[] = [
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP1,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP2,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP3,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP4,
-];
 
 /** Whether the back button wears the event-waiting badge: an event waits and no chapter is under way. */
 export function showsBackBadge(scene: number, isHadActive: boolean): boolean {
-  return isHadActive && !CHAPTER_STEPS.includes(scene);
+  return isHadActive && !sceneRecord(scene).chapterStep;
 }
-
-/** The tutorial steps that point at the back button; tapping back takes their marker down. */
-export const BACK_TUTORIAL_STEPS: readonly XINSHOU_STEP[] = [
-  XINSHOU_STEP.XINSHOU_STEP_BACK_1,
-  XINSHOU_STEP.XINSHOU_STEP_BACK_2,
-  XINSHOU_STEP.XINSHOU_STEP_BACK_3,
-];
 
 /** The fan's buttons and where the open fan puts them. */
 export type FanButton = "music_on" | "music_off" | "common" | "home" | "moregame";

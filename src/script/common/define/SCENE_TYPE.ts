@@ -24,20 +24,3 @@ export enum SCENE_TYPE {
   SCENE_TYPE_BATTLE = 19,
   SCENE_TYPE_CHENGJIU = 20,
 }
-
-/** The four scenes that open the dressing room; they load alike. */
-export const DRESSING_ROOM_SCENES: readonly SCENE_TYPE[] = [
-  SCENE_TYPE.SCENE_TYPE_GENGYISHI,
-  SCENE_TYPE.SCENE_TYPE_GK1_STEP2,
-  SCENE_TYPE.SCENE_TYPE_JINGJI_GENGYI,
-  SCENE_TYPE.SCENE_TYPE_ACTIVE_GENGYISHI,
-];
-
-/** The scenes that never request an interstitial advertisement. */
-export const NO_AD_SCENES: readonly SCENE_TYPE[] = [
-  SCENE_TYPE.SCENE_TYPE_HOME,
-  SCENE_TYPE.SCENE_TYPE_LOGO,
-  SCENE_TYPE.SCENE_TYPE_MAIN,
-  SCENE_TYPE.SCENE_TYPE_MAP,
-  SCENE_TYPE.SCENE_TYPE_INIT,
-];

@@ -1,3 +1,4 @@
+import { registerReset } from "../../private/testing/resets.ts";
 import { EYINDAO } from "../define/EYINDAO.ts";
 import {
   jieSuan,
@@ -320,3 +321,5 @@ export class DataManager {
     return lessTotal(outfit, this.getBattleTypes(), (name) => this.getTypeByClothName(name));
   }
 }
+
+registerReset("DataManager", () => DataManager.resetForTest());

@@ -34,6 +34,7 @@ import { EffectLayer } from "../../private/layer/EffectLayer.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
 import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { SCREEN_DIR } from "../define/SCREEN_DIR.ts";
@@ -461,3 +462,5 @@ export function doubleResolution(
 function isValidTexture(texture: Texture | null | undefined): texture is Texture {
   return !!texture && typeof texture === "object" && (texture as { width?: number }).width !== undefined;
 }
+
+registerReset("EffectManager", () => EffectManager.resetForTests());

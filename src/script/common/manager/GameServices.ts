@@ -1,3 +1,4 @@
+import { registerReset } from "../../private/testing/resets.ts";
 import type { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 
 /** An icon node as the unlock registry sees it: opaque, handled only through `IconPort`. */
@@ -159,3 +160,5 @@ export const Services = {
     current = defaults();
   },
 };
+
+registerReset("Services", () => Services.reset());

@@ -20,6 +20,7 @@ import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { HeadView } from "../head/HeadView.ts";
 // the loading-bar layout names the sparkle that follows its fill
 import "../par/LoadingPar.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "./EffectManager.ts";
 import { NodeManager } from "./NodeManager.ts";
 import { ParManager } from "./ParManager.ts";
@@ -394,3 +395,5 @@ function remember(head: HeadView, target: Node): void {
 function worldOf(node: Node): { x: number; y: number } {
   return node.parent ? node.parent.convertToWorldSpaceAR(node.position) : node.position;
 }
+
+registerReset("HeadManager", () => HeadManager.resetForTests());

@@ -1,19 +1,16 @@
-import { pauseTarget, resumeTarget } from "../../../engine/actions/index.ts";
 import { AudioSource } from "../../../engine/audio/AudioSource.ts";
 import { audio } from "../../../engine/audio/audio.ts";
-import { Animation } from "../../../engine/components/Animation.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
-import { ArmatureDisplay } from "../../../engine/dragonbones/ArmatureDisplay.ts";
 import { Size } from "../../../engine/math/Size.ts";
 import { Vec2 } from "../../../engine/math/Vec2.ts";
-import { BaseView } from "../../private/base/BaseView.ts";
+import { pausedNodes } from "../../private/base/pausedNodes.ts";
 import { TagView } from "../../private/base/TagView.ts";
-import { viewHooks } from "../../private/base/viewHooks.ts";
 import { SoundLayer } from "../../private/layer/SoundLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 // layouts name the screen-fit widget; every reader loads this module, so importing it here registers it
 import "../../private/widget/WidgetPrefabView.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { SCREEN_DIR } from "../define/SCREEN_DIR.ts";
 
 /** The background-music player's node, which stopping the effects leaves alone. */
@@ -30,7 +27,13 @@ type Point = { x: number; y: number };
 export class NodeManager {
   private static instance: NodeManager | null = null;
   /** Paused nodes: each is paused with its subtree, and what starts under it starts paused. */
-  pauseArray: Node[] = [];
+  /** The paused nodes (kept by the pause walker, so the loader can ask without this manager). */
+  get pauseArray(): Node[] {
+    return pausedNodes.list;
+  }
+  set pauseArray(nodes: Node[]) {
+    pausedNodes.list = nodes;
+  }
 
   /** The singleton. */
   static getInstance(): NodeManager {
@@ -271,35 +274,17 @@ export class NodeManager {
 
   /** Pauses the node and its subtree: views' updates, skeletal and keyframe animations, timers, actions. */
   pauseAnimsAndUpdate(node: Node): void {
-    for (const c of node.components) {
-      if (c instanceof BaseView) c.pauseUpdate();
-      if (c instanceof ArmatureDisplay) c.timeScale = 0;
-      if (c instanceof Animation) c.pause();
-      director.scheduler.pauseTarget(c);
-      pauseTarget(c);
-    }
-    pauseTarget(node);
-    for (const child of node.children) this.pauseAnimsAndUpdate(child);
+    pausedNodes.pauseSubtree(node);
   }
 
   /** Resumes the node and its subtree; skeletal animations play at time scale 1 whatever they had before. */
   resumeAnimsAndUpdate(node: Node): void {
-    resumeTarget(node);
-    for (const c of node.components) {
-      if (c instanceof BaseView) c.reusmeUpdate();
-      if (c instanceof ArmatureDisplay) c.timeScale = 1;
-      if (c instanceof Animation) c.resume();
-      director.scheduler.resumeTarget(c);
-      resumeTarget(c);
-    }
-    for (const child of node.children) this.resumeAnimsAndUpdate(child);
+    pausedNodes.resumeSubtree(node);
   }
 
   /** The first paused node that is the node or one of its ancestors, or null. */
   findPausedAncestor(node: Node): Node | null {
-    if (this.pauseArray.length === 0) return null;
-    for (let n: Node | null = node; n; n = n.parent) if (this.pauseArray.includes(n)) return n;
-    return null;
+    return pausedNodes.findPausedAncestor(node);
   }
 
   // ---- sound ----
@@ -374,7 +359,4 @@ function clampShift(min: number, max: number, size: number): number {
   return 0;
 }
 
-viewHooks.pauseIfUnderPausedNode = (node) => {
-  const nodes = NodeManager.getInstance();
-  if (nodes.findPausedAncestor(node)) nodes.pauseAnimsAndUpdate(node);
-};
+registerReset("NodeManager", () => NodeManager.resetForTests());

@@ -8,6 +8,7 @@ import type { ParticleAsset } from "../../../engine/resources/assetTypes.ts";
 import { EffectLayer } from "../../private/layer/EffectLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { assetLoaderRef } from "../../private/read/AssetLoader.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { SceneManager } from "./SceneManager.ts";
 import { UtilsManager } from "./UtilsManager.ts";
 
@@ -329,3 +330,5 @@ function hasSize(node: Node | null | undefined): node is Node {
 function randomOneToThree(): number {
   return UtilsManager.getInstance().getRandomInt(1, 3);
 }
+
+registerReset("ParManager", () => ParManager.resetForTests());

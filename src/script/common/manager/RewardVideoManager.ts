@@ -1,4 +1,5 @@
 import { SpendManager } from "../../game/SpendManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
@@ -7,6 +8,7 @@ import { badgeFor } from "./data/Badge.ts";
 import { buildLockTable, freshJieSuoObject, type JieSuoObject } from "./data/LockTable.ts";
 import { type IconNode, Services } from "./GameServices.ts";
 import { LocalManager } from "./LocalManager.ts";
+import { ownedItemCount, setOwnedItemCounts } from "./local/ownedItemAchievements.ts";
 
 /** Which report may finish a pending unlock. */
 export type UnlockSource = "video" | "spend";
@@ -200,6 +202,7 @@ export class RewardVideoManager {
   /** Unlocks the item during play and saves. */
   addJieSuo(name: string, num: number): void {
     this.setJieSuo(name, num);
+    setOwnedItemCounts(DataManager.getInstance().ChengJiuData, ownedItemCount(this._lockArray));
     LocalManager.getInstance().writeLocal();
   }
 
@@ -230,3 +233,5 @@ export class RewardVideoManager {
     };
   }
 }
+
+registerReset("RewardVideoManager", () => RewardVideoManager.resetForTest());

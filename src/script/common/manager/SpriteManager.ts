@@ -2,6 +2,7 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import { NodeManager } from "./NodeManager.ts";
 
 /** A callback called on a target object with the sprite node. */
@@ -88,11 +89,14 @@ export class SpriteManager {
   }
 
   private loadFrame(node: Node, path: string, keep: boolean, arrived: () => void, failed?: () => void): void {
+    // the latest request for a node wins: a slow picture never covers a newer one
+    const request = {};
+    latestRequest.set(node, request);
     ReaderManager.getInstance().getSpriteFrame(
       path,
       this,
       (frame: SpriteFrame) => {
-        if (!node.isValid) return;
+        if (!node.isValid || latestRequest.get(node) !== request) return;
         const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
         sprite.spriteFrame = frame;
         try {
@@ -106,6 +110,9 @@ export class SpriteManager {
     );
   }
 }
+
+/** The last picture request made for each node. */
+const latestRequest = new WeakMap<Node, object>();
 
 /**
  * Lays a group's children out in a row (or a column) with the spacing between them, then moves the
@@ -131,3 +138,5 @@ export function layoutSpritesGroup(group: Node, spacing: number, row: boolean): 
   }
   NodeManager.getInstance().setAnchorPoint(group, 0.5, 0.5);
 }
+
+registerReset("SpriteManager", () => SpriteManager.resetForTests());

@@ -1,4 +1,5 @@
 import { Vec2 } from "../../../engine/math/Vec2.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 
 /** How many points a throw curve holds. */
 const THROW_POINTS = 10;
@@ -61,3 +62,5 @@ export class UtilsManager {
     return points;
   }
 }
+
+registerReset("UtilsManager", () => UtilsManager.resetForTests());

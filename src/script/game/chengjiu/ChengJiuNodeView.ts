@@ -1,15 +1,15 @@
 import { Label } from "../../../engine/components/Label.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { setPicture } from "../../common/base/setPicture.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { HeadManager } from "../../common/manager/HeadManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SpendManager } from "../SpendManager.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 
 /** What an entry tells the panel that holds it. */
-export interface ChengJiuPanel {
+export interface ChengJiuEntryOwner {
   /** Re-sorts the entries after a claim. */
   sort(): void;
 }
@@ -29,10 +29,10 @@ export class ChengJiuNodeView extends BaseView {
   count = 0;
   /** The achievement's number. */
   n = 0;
-  private panel: ChengJiuPanel | null = null;
+  private panel: ChengJiuEntryOwner | null = null;
 
   /** The panel to tell about claims. */
-  setCallView(panel: ChengJiuPanel): void {
+  setCallView(panel: ChengJiuEntryOwner): void {
     this.panel = panel;
   }
 

@@ -3,17 +3,18 @@ import { Label } from "../../../engine/components/Label.ts";
 import { ScrollView } from "../../../engine/components/ScrollView.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { broadcast } from "../../common/base/broadcast.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { HeadManager } from "../../common/manager/HeadManager.ts";
 import { CHENGJIU_MAX } from "../../common/manager/local/SaveKeys.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
-import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { chengJiuEntry, chengJiuTextKey, entryY, LISTED_CHENGJIU, sortChengJiu } from "./achievements.ts";
-import { ChengJiuNodeView, type ChengJiuPanel } from "./ChengJiuNodeView.ts";
+import { type ChengJiuEntryOwner, ChengJiuNodeView } from "./ChengJiuNodeView.ts";
 
 /** The scroll content's size and its y at the top of the list. */
 const CONTENT_WIDTH = 480;
@@ -21,15 +22,13 @@ const CONTENT_HEIGHT = 2760;
 const CONTENT_TOP_Y = 290;
 /** A touch that moves farther than this vertically scrolls and claims nothing. */
 const DRAG_SLOP = 15;
-/** The hub's named backdrop behind the panel. */
-export const CHENGJIU_GRAY = "ChengJiuView";
 
 /**
  * The achievements panel: 19 entries sorted into claimable, unfinished and claimed, a scroll
  * view, and the close button. The hub keeps it hidden at scale 0 on the window layer; its menu
  * opens it (`EnterView`, scale up, `isEnbale`, `show`).
  */
-export class ChengJiuView extends BaseView implements ChengJiuPanel {
+export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
   /** The entries by achievement number, once loaded. */
   private readonly entries = new Map<number, ChengJiuNodeView>();
   /** The first entry of the sorted list. */
@@ -96,9 +95,7 @@ export class ChengJiuView extends BaseView implements ChengJiuPanel {
       entry.node.setPosition(0, entryY(i + 1));
     });
     this.first = sorted[0] ?? null;
-    for (const view of MainLayer.getInstance().getLayer().getComponentsInChildren(BaseView)) {
-      view.callback("chengjiu_refresh");
-    }
+    broadcast(MESSAGE.chengjiu_refresh);
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
@@ -149,14 +146,12 @@ export class ChengJiuView extends BaseView implements ChengJiuPanel {
     HeadManager.getInstance().removeAllHead();
     for (const entry of this.entries.values()) entry.removeHints();
     this.isEnbale = false;
-    UiLayer.getInstance().removeGrayLayer(CHENGJIU_GRAY);
+    UiLayer.getInstance().removeGrayLayer("ChengJiuView");
     stopAllActions(this.node);
     tween(this.node)
       .to(0.35, { scale: 0 }, { easing: "backIn" })
       .call(() => {
-        for (const view of MainLayer.getInstance().getLayer().getComponentsInChildren(BaseView)) {
-          view.callback("removed_chengjiu");
-        }
+        broadcast(MESSAGE.removed_chengjiu);
       })
       .start();
   }

@@ -1,10 +1,11 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { LOCK_TYPE } from "../../common/define/LOCK_TYPE.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
@@ -16,14 +17,13 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { TOOL_COME_TYPE } from "../../private/base/TOOL_COME_TYPE.ts";
-import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
-import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { CLOSE_UP_SCALE, type RenView } from "../ren/RenView.ts";
 import { topInset } from "../rolestate/RoleStateView.ts";
 import type { GengYiShiListView } from "./list/GengYiShiListView.ts";
@@ -35,7 +35,9 @@ import { roomHint } from "./room/RoomHint.ts";
 import { RoomCompanions } from "./room/roomCompanions.ts";
 import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./room/roomRules.ts";
 import { animateScenery } from "./room/roomScenery.ts";
-import { tutorial } from "./room/shell.ts";
+
+/** The room's pictures with words. */
+const ENGLISH_PICTURES: EnglishPictures = [["btn_save_ren", "game/EnRes/gengyihsi_49_en"]];
 
 /** The buttons of the room, in hit-test order. */
 const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;
@@ -145,14 +147,7 @@ export class GengYiShiView extends BaseView {
     this.show(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
     this.show(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
     data.isGengYiShi = false;
-    if (!LanguageManager.getInstance().isChinese()) {
-      const save = this.buttons.get("btn_save_ren");
-      if (save) {
-        ReaderManager.getInstance().getSpriteFrame("game/EnRes/gengyihsi_49_en", this, (frame) => {
-          if (save.isValid) (save.getComponent(Sprite) ?? save.addComponent(Sprite)).spriteFrame = frame;
-        });
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
   }
 
   /** The floating bubbles, over the scenery and under the heroine (and so under every window). */
@@ -314,16 +309,16 @@ export class GengYiShiView extends BaseView {
   override callback(message: string): void {
     const ren = this._renTS?.node;
     switch (message) {
-      case "show_list":
+      case MESSAGE.show_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: 0 }).start();
         return;
-      case "hide_list":
+      case MESSAGE.hide_list:
         if (ren?.isValid) tween(ren).to(LIST_STEP_TIME, { x: LIST_STEP_X }).start();
         return;
-      case "refresh_list":
+      case MESSAGE.refresh_list:
         this.refreshList();
         return;
-      case "onClickBack":
+      case MESSAGE.onClickBack:
         if (this.isZhaoXiang) this.leavePhotoMode();
         else this.leaveWithoutSaving();
         return;
@@ -458,4 +453,3 @@ export class GengYiShiView extends BaseView {
 }
 
 registerViewClass("GengYiShiView", GengYiShiView);
-SceneManager.enteredViews.push(GengYiShiView);

@@ -8,6 +8,7 @@ import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
@@ -15,7 +16,6 @@ import { EventManager } from "../../private/manager/EventManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { Define } from "../Define.ts";
-import { tutorialPort } from "../main/tutorialPort.ts";
 import { revealStep, titleRevealPoint } from "./titleReveal.ts";
 
 /** The pause before the reveal begins. */
@@ -161,7 +161,7 @@ export class HomeView extends BaseView {
     if (!start || this.clickNode !== start) return;
     this.isTouchEnable = false;
     const data = DataManager.getInstance();
-    if (!data.xinshou1) tutorialPort.current?.removeStepQuan();
+    if (!data.xinshou1) tutorial.removeStepQuan();
     SoundManager.getInstance().playEffect("kaishi");
     ParManager.getInstance().addParticle_Node("game/common/particle_ks", start);
     stopAllActions(start);
@@ -179,7 +179,7 @@ function startGame(): void {
   }
   scenes.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
   const events = EventManager.getInstance();
-  if (!DataManager.getInstance().xinshou1 && tutorialPort.current && events.tutorial) {
+  if (!DataManager.getInstance().xinshou1 && tutorial.installed) {
     events._isXinShouLayerTouchEnbale = true;
   }
 }

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
@@ -62,8 +63,8 @@ export class MainView extends BaseView {
   }
 
   override callback(message: string): void {
-    if (message === "added_chengjiu") this.moveRoleState(UiLayer.getInstance().getLayer());
-    else if (message === "removed_chengjiu") this.moveRoleState(MainLayer.getInstance().getLayer());
+    if (message === MESSAGE.added_chengjiu) this.moveRoleState(UiLayer.getInstance().getLayer());
+    else if (message === MESSAGE.removed_chengjiu) this.moveRoleState(MainLayer.getInstance().getLayer());
   }
 
   /** The status bar follows the achievements panel onto the window layer and back. */

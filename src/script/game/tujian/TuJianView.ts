@@ -5,6 +5,7 @@ import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -29,7 +30,6 @@ import {
   ZHUANGBAN_PAGES,
 } from "./handbookLists.ts";
 import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
-import { addPictureNode, setPicture } from "./pictureNode.ts";
 
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;
@@ -43,7 +43,7 @@ const TAP_SLOP = 15;
 
 const WARDROBE_TABS = ["type1_zhuangban", "type1_huazhuang"] as const;
 const POOL_TABS: readonly PoolTab[] = ["qiyuan_hz", "qiyuan_zb"];
-const GROUPS = ["zhuangban_type", "huazhuang_type"] as const;
+const GROUPS: Readonly<Record<1 | 2, string>> = { 1: "zhuangban_type", 2: "huazhuang_type" };
 
 /**
  * The wardrobe handbook. In the wardrobe scene it lists, page by category, every item the player
@@ -63,7 +63,7 @@ export class TuJianView extends BaseView {
 
   override onRun(): void {
     this.poolMode = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_QIYUAN;
-    for (const group of GROUPS) this.show(group, false);
+    for (const group of Object.values(GROUPS)) this.show(group, false);
     for (const page of this.pages()) page.active = false;
     this.isTouchEnable = false;
     for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.show(name, false);
@@ -111,8 +111,8 @@ export class TuJianView extends BaseView {
 
   /** Shows the clothes (1) or make-up (2) buttons and pops them in one after another. */
   showType1(which: 1 | 2, sound = true): void {
-    const shown = this.getNode(GROUPS[which - 1]);
-    this.show(GROUPS[2 - which], false);
+    const shown = this.getNode(GROUPS[which]);
+    this.show(GROUPS[which === 1 ? 2 : 1], false);
     if (!shown) return;
     shown.active = true;
     const buttons = [...shown.children];
@@ -191,7 +191,7 @@ export class TuJianView extends BaseView {
       this.scroll?.onTouchBegan(touch);
       return true;
     }
-    for (const group of GROUPS) {
+    for (const group of Object.values(GROUPS)) {
       const holder = this.getNode(group);
       if (!holder?.activeInHierarchy) continue;
       for (const button of holder.children) {

@@ -4,23 +4,25 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { poolWinCount } from "../../common/manager/local/ownedItemAchievements.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { UtilsManager } from "../../common/manager/UtilsManager.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
-import { tutorialPort, tutorialStep } from "../main/tutorialPort.ts";
 import { SpendManager } from "../SpendManager.ts";
 import { itemPicture } from "../tujian/itemPictures.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import { TuJianView } from "../tujian/TuJianView.ts";
 import {
   achievementsForWin,
@@ -41,7 +43,7 @@ const CARD_SCALE = 0.5;
 const RIPPLE_EVERY_S = 0.5;
 
 /** English pictures replacing the Chinese ones with words. */
-const ENGLISH_PICTURES: readonly [node: string, path: string][] = [
+const ENGLISH_PICTURES: EnglishPictures = [
   ["xuyuanchi_15", "game/EnRes/xuyuanchi_15_en"],
   ["btn_qiyuan", "game/EnRes/xuyuanchi_9_en"],
   ["btn_look", "game/EnRes/xuyuanchi_13_en"],
@@ -80,12 +82,7 @@ export class XuYuanChiView extends BaseView {
     const scenes = SceneManager.getInstance();
     if (corner) corner.setScale(scenes.getScreenSmallScale() / scenes.getScreenFullScaleX());
     const language = LanguageManager.getInstance();
-    if (!language.isChinese()) {
-      for (const [name, path] of ENGLISH_PICTURES) {
-        const node = this.getNode(name);
-        if (node) setPicture(node, path);
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.setText("txt_longPress", language.getInfo("0_10"));
     ReaderManager.getInstance().addPrefab("prefabs/role_state", this.node);
     this.scheduleOnce(() => this.startTutorialStep(), 1);
@@ -112,7 +109,7 @@ export class XuYuanChiView extends BaseView {
   }
 
   override callback(message: string): void {
-    if (message !== "onClickBack") return;
+    if (message !== MESSAGE.onClickBack) return;
     if (this.isLook && this.tujianView?.isValid) {
       const panel = this.tujianView.node;
       this.tujianView = null;
@@ -161,7 +158,7 @@ export class XuYuanChiView extends BaseView {
     const data = DataManager.getInstance();
     const registry = RewardVideoManager.getInstance();
     const candidates = poolCandidates(registry._lockArray, (name) => data.getTypeByClothName(name).length);
-    const won = drawPoolItem(candidates, data.ChengJiuData[9]?.[1] ?? 0, randomInt);
+    const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
     for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.show(name, false);
     if (won) {
@@ -208,7 +205,7 @@ export class XuYuanChiView extends BaseView {
     stopAllActions(button);
     button.setScale(1);
     tween(button).to(0.1, { scale: 0.8 }).start();
-    if (DataManager.getInstance().xinshou1) this.startRipple();
+    if (tutorial.firstPartDone()) this.startRipple();
     const bar = this.getNode("jdt_bg");
     if (bar) {
       stopAllActions(bar);
@@ -304,7 +301,7 @@ export class XuYuanChiView extends BaseView {
 
   /** The wish's effects; 1.3 s later the wish is spent, the draw runs and the card fades in. */
   private playParAnim(): void {
-    if (tutorialStep() === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN) tutorialPort.current?.removeStepQuan();
+    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN) tutorial.removeStepQuan();
     SoundManager.getInstance().playEffect("game/qiyuan");
     this.addScaledParticle("game/gongxi2", "par_node1");
     this.scheduleOnce(() => this.revealCard(), 1.3);
@@ -336,11 +333,8 @@ export class XuYuanChiView extends BaseView {
     this.OnReward();
     EffectManager.getInstance().PlayRotateY(card, 0.5, -0.5, 2, 0.5);
     this.addScaledParticle("game/1", "par_node");
-    if (tutorialStep() === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN) {
-      this.scheduleOnce(
-        () => tutorialPort.current?.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_HUOQU, this, card),
-        1,
-      );
+    if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN) {
+      this.scheduleOnce(() => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_HUOQU, this, card), 1);
     }
   }
 
@@ -353,13 +347,13 @@ export class XuYuanChiView extends BaseView {
   }
 
   private onCardTouched(at: { x: number; y: number }): void {
-    const step = tutorialStep();
+    const step = tutorial.step();
     if (step === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN) return;
     const card = this.getNode("xin_big");
     if (!card || !this.getIsClickNode(card, at) || card.opacity < 255) return;
     if (step === XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_HUOQU) {
-      tutorialPort.current?.removeStepQuan();
-      this.scheduleOnce(() => tutorialPort.current?.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_BACK_2, this, null), 0.35);
+      tutorial.removeStepQuan();
+      this.scheduleOnce(() => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_BACK_2, this, null), 0.35);
     }
     this.isHadReward = false;
     const home = { x: card.x, y: card.y };
@@ -413,8 +407,8 @@ export class XuYuanChiView extends BaseView {
   }
 
   private startTutorialStep(): void {
-    if (tutorialStep() !== XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) return;
-    tutorialPort.current?.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN, this, this.getNode("btn_qiyuan"));
+    if (tutorial.step() !== XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) return;
+    tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN, this, this.getNode("btn_qiyuan"));
     const data = DataManager.getInstance();
     // the first wish is on the house: set directly, neither shown nor saved
     if (data.num_qiyuan < 1) data.num_qiyuan = 1;

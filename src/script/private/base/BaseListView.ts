@@ -255,6 +255,14 @@ export class BaseListView extends DropView {
     this.clickNode = null;
   }
 
+  /** A cancelled touch lets the list settle where it is and taps nothing. */
+  override onTouchCancel(touch: GameTouch): void {
+    this.isUpdate = false;
+    if (this.clickNode && !this.isTutorialTouch()) this.getScroll()?.onTouchEnded(touch);
+    this._isClick = false;
+    this.clickNode = null;
+  }
+
   /** Whether the finger lies at least `slop` units from where it started, in x or in y. */
   private movedBy(touch: GameTouch, slop: number): boolean {
     const at = touch.getLocation();

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import type { GameTouch } from "./GameTouch.ts";
-import { viewHooks } from "./viewHooks.ts";
+import { pausedNodes } from "./pausedNodes.ts";
 
 /** Close buttons narrower than this grow to it (height scaled alike), so small ones are easy to hit. */
 const MIN_CLOSE_BUTTON_WIDTH = 70;
@@ -60,7 +60,6 @@ export class BaseView extends Component {
   }
 
   onDestroy(): void {
-    viewHooks.clearTouch(this);
     this.onExit();
   }
 
@@ -70,7 +69,7 @@ export class BaseView extends Component {
   onRun(): void {}
   /** Right after onRun: the view pauses itself when it lies under a paused node. */
   onRunEnd(): void {
-    viewHooks.pauseIfUnderPausedNode(this.node);
+    pausedNodes.pauseIfUnderPausedNode(this.node);
   }
   /** The node was destroyed. */
   onExit(): void {}
@@ -91,6 +90,13 @@ export class BaseView extends Component {
   onTouchMoved(_touch: GameTouch): void {}
   /** The held touch ended. */
   onTouchEnd(_touch: GameTouch): void {}
+  /**
+   * The system took the held touch away (the page was hidden, a call came in): the gesture ends
+   * with no action. Views with more gesture state than `clickNode` clear it here.
+   */
+  onTouchCancel(_touch: GameTouch): void {
+    this.clickNode = null;
+  }
   /** A message from another part of the game, e.g. "onClickBack". */
   callback(_message: string, ..._args: unknown[]): void {}
 

@@ -1,5 +1,6 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import type { Node } from "../../../engine/core/Node.ts";
+import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 import type { GameTouch } from "./GameTouch.ts";
 import { ToolView } from "./ToolView.ts";
@@ -76,7 +77,7 @@ export class MoveToolView extends ToolView {
     const to = this.pages[this.currentPage - 1];
     if (from && to) this.slidePages(from, to, step);
     this.decodePage();
-    if (step === 1) this.callback("PageNext");
+    if (step === 1) this.callback(MESSAGE.PageNext);
   }
 
   /** Shows a page at once, without the slide. */

@@ -1,6 +1,8 @@
 import { audio } from "../../../engine/audio/audio.ts";
 import { setAutomationSceneProvider } from "../../../engine/automation/AutomationView.ts";
+import { Camera } from "../../../engine/components/Camera.ts";
 import { director } from "../../../engine/core/Director.ts";
+import { Node } from "../../../engine/core/Node.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { startEngine } from "../../../engine/platform/startEngine.ts";
 import "../../../engine/registerLayoutComponents.ts";
@@ -15,11 +17,12 @@ import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/views.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
-import { GameMain, gameMainHooks } from "../layer/GameMain.ts";
+import { GameMain } from "../layer/GameMain.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
+import { openSceneFromAddress } from "./openSceneFromAddress.ts";
 import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
@@ -27,7 +30,7 @@ const BUNDLE_BASE = "res/";
 
 /**
  * Starts the game in the page: the engine on the container, the bundle index, the typeface
- * (before the first text is drawn), the services the rules lean on, and then `GameMain` on the
+ * (its first screens' part before the first text is drawn), the services the rules lean on, and then `GameMain` on the
  * root, which builds everything else.
  */
 export async function bootGame(container: HTMLElement): Promise<void> {
@@ -35,17 +38,33 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   audio.installWebAudio();
   await resources.init(BUNDLE_BASE);
   assetLoaderRef.current = new BundleAssetLoader(resources);
-  if (resources.has("font/game")) {
-    await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
-  }
+  await loadFonts();
   installGameServices();
   saveOnHide();
   setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
-  gameMainHooks.setMultiTouch = (on) => input.setMultiTouch(on);
   input.setHandler((phase, touch) => EventLayer.getInstance().handleTouch(phase, touch));
+  // the main camera on the root's first child, where start-up looks for it
+  const cameraNode = new Node("main_camera");
+  cameraNode.addComponent(Camera);
+  director.scene.addChild(cameraNode);
   director.scene.addComponent(GameMain);
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+  openSceneFromAddress(location.search);
   enableOfflinePlay();
+}
+
+/**
+ * The first screens' part of the typeface before the first text, the whole of it behind: the
+ * part is cut from the same typeface, so the whole one draws those characters the same, and
+ * text painted meanwhile is painted again once it has arrived.
+ */
+async function loadFonts(): Promise<void> {
+  const url = (path: string) => `${BUNDLE_BASE}${resources.index.file(path, "font")}`;
+  const whole = resources.has("font/game") ? () => loadGameFont(url("font/game")) : null;
+  if (resources.has("font/boot") && whole) {
+    await loadGameFont(url("font/boot"));
+    void whole();
+  } else if (whole) await whole();
 }
 
 /** With ?automation, tests and tools may drive the scene flow directly. */

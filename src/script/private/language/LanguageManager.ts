@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage.ts";
 import { openDeviceStorage } from "../../../engine/storage/openDeviceStorage.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
+import { registerReset } from "../testing/resets.ts";
 import { displayText, parseLanguageTable } from "./parseLanguageTable.ts";
 
 /** The two languages of the game; each value names its text table ("language_" + value). */
@@ -144,3 +145,5 @@ export class LanguageManager {
     this.current = this.chosen;
   }
 }
+
+registerReset("LanguageManager", () => LanguageManager.resetForTests());

@@ -1,5 +1,6 @@
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * A full-screen layer of the stack: one node under the root, covering the design screen with its
@@ -56,3 +57,5 @@ export class BaseLayer {
     return !!this._layer?.isValid;
   }
 }
+
+registerReset("BaseLayer", () => BaseLayer.resetAllForTests());

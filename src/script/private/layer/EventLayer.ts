@@ -25,6 +25,7 @@ export class EventLayer extends BaseLayer {
     const events = EventManager.getInstance();
     if (phase === "began") events.onTouchBegan(touch);
     else if (phase === "moved") events.onTouchMoved(touch);
-    else events.onTouchEnd(touch);
+    else if (phase === "ended") events.onTouchEnd(touch);
+    else events.onTouchCancel(touch);
   }
 }

@@ -1,5 +1,7 @@
+import { Camera } from "../../../engine/components/Camera.ts";
 import { Component } from "../../../engine/core/Component.ts";
 import type { Node } from "../../../engine/core/Node.ts";
+import { input } from "../../../engine/input/TouchDispatcher.ts";
 import { REFLECT_TYPE } from "../../common/define/REFLECT_TYPE.ts";
 import { installLoadingScreen } from "../../common/loading/installLoadingScreen.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -24,12 +26,6 @@ import { PreloadLayer } from "./PreloadLayer.ts";
 import { SoundLayer } from "./SoundLayer.ts";
 import { UiLayer } from "./UiLayer.ts";
 import { XinShouLayer } from "./XinShouLayer.ts";
-
-/** What start-up needs from the engine's input and camera, installed by the boot code. */
-export const gameMainHooks = {
-  setMultiTouch: (_enabled: boolean): void => {},
-  mainCamera: (_root: Node): Component | null => null,
-};
 
 /** The layers in the order they are added; later ones are drawn on top. */
 function layerStack(): BaseLayer[] {
@@ -58,6 +54,11 @@ const TABLES: ReadonlyArray<[string, number, number, "_clothType" | "_type" | "_
   ["game/data/jiesuan", 2, 1, "_jiesuan"],
 ];
 
+/** The camera on the root's first child (the boot puts the main camera there), else the first camera enabled. */
+function mainCamera(root: Node): Camera | null {
+  return root.children[0]?.getComponent(Camera) ?? Camera.main;
+}
+
 /** One step of the start-up; a fault in it is logged and skipped, so the platform still starts the game. */
 function step(what: string, run: () => void): void {
   try {
@@ -71,8 +72,8 @@ function step(what: string, run: () => void): void {
 export class GameMain extends Component {
   start(): void {
     const root = this.node;
-    step("single touch", () => gameMainHooks.setMultiTouch(false));
-    step("the camera", () => CameraManager.getInstance().setCamera(gameMainHooks.mainCamera(root)));
+    step("single touch", () => input.setMultiTouch(false));
+    step("the camera", () => CameraManager.getInstance().setCamera(mainCamera(root)));
     for (const layer of layerStack()) {
       layer.addLayer(root);
       if (layer instanceof GameButtonLayer || layer instanceof GameXinXiLayer) {

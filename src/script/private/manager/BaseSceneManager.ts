@@ -5,6 +5,7 @@ import { UiLayer } from "../layer/UiLayer.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
 import { LoadingManager } from "./LoadingManager.ts";
 import { loadingScreenRef } from "./LoadingScreen.ts";
+import { screenBigScale, screenFullScaleX, screenFullScaleY, screenSmallScale } from "./screenScale.ts";
 
 /** Things a scene change refreshes that live above this layer (the global button bar). */
 export const sceneChangeListeners: Array<(scene: number) => void> = [];
@@ -118,22 +119,22 @@ export class BaseSceneManager {
 
   /** Window width over design width. */
   getScreenFullScaleX(width?: number): number {
-    return (width ?? director.screen.visibleSize.width) / director.screen.designSize.width;
+    return screenFullScaleX(width);
   }
 
   /** Window height over design height. */
   getScreenFullScaleY(height?: number): number {
-    return (height ?? director.screen.visibleSize.height) / director.screen.designSize.height;
+    return screenFullScaleY(height);
   }
 
   /** The smaller fit factor: everything visible, nothing distorted. */
   getScreenSmallScale(width?: number, height?: number): number {
-    return Math.min(this.getScreenFullScaleX(width), this.getScreenFullScaleY(height));
+    return screenSmallScale(width, height);
   }
 
   /** The larger fit factor: the screen filled, edges cut off. */
   getScreenBigScale(width?: number, height?: number): number {
-    return Math.max(this.getScreenFullScaleX(width), this.getScreenFullScaleY(height));
+    return screenBigScale(width, height);
   }
 }
 

@@ -1,5 +1,6 @@
 import { getAssetLoader } from "../read/AssetLoader.ts";
 import { parseCsv } from "../read/parseCsv.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** Loads the data tables: a text asset split into rows of cells, leading rows and columns dropped. */
 export class CSVManager {
@@ -30,3 +31,5 @@ export class CSVManager {
       .catch((err) => console.warn(`CSVManager: table "${path}" failed: ${(err as Error).message}`));
   }
 }
+
+registerReset("CSVManager", () => CSVManager.resetForTests());

@@ -1,10 +1,11 @@
-import type { Component } from "../../../engine/core/Component.ts";
+import type { Camera } from "../../../engine/components/Camera.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** Keeps the main camera for screenshots. */
 export class CameraManager {
   private static instance: CameraManager | null = null;
   /** The main camera component (null until start-up hands it over). */
-  camera: Component | null = null;
+  camera: Camera | null = null;
 
   /** The singleton. */
   static getInstance(): CameraManager {
@@ -18,7 +19,9 @@ export class CameraManager {
   }
 
   /** Keeps the camera. */
-  setCamera(camera: Component | null): void {
+  setCamera(camera: Camera | null): void {
     this.camera = camera;
   }
 }
+
+registerReset("CameraManager", () => CameraManager.resetForTests());

@@ -5,6 +5,7 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { HeadLayer } from "../layer/HeadLayer.ts";
 import { HeadMaxLayer } from "../layer/HeadMaxLayer.ts";
 import { XinShouLayer } from "../layer/XinShouLayer.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * Keeps guide hands and tutorial overlays on their targets when the screen's layout changes (a
@@ -59,3 +60,5 @@ function specialTarget(overlay: Node): Node | null {
   }
   return null;
 }
+
+registerReset("ChangeManager", () => ChangeManager.resetForTests());

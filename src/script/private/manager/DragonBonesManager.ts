@@ -3,6 +3,7 @@ import { ArmatureDisplay } from "../../../engine/dragonbones/ArmatureDisplay.ts"
 import type { DragonBonesData } from "../../../engine/dragonbones/DragonBonesData.ts";
 import { type DragonBonesAsset, getDragonBonesData } from "../../../engine/dragonbones/parseDragonBones.ts";
 import { ReaderManager } from "../read/ReaderManager.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * Puts DragonBones skeletal animations on nodes by folder path. A folder that cannot be loaded or
@@ -74,3 +75,5 @@ export class DragonBonesManager {
     return node;
   }
 }
+
+registerReset("DragonBonesManager", () => DragonBonesManager.resetForTests());

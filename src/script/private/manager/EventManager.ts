@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine/core/Node.ts";
+import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../base/BaseView.ts";
 import type { GameTouch } from "../base/GameTouch.ts";
-import { viewHooks } from "../base/viewHooks.ts";
 import { ADLayer } from "../layer/ADLayer.ts";
 import type { BaseLayer } from "../layer/BaseLayer.ts";
 import { ButtonLayer } from "../layer/ButtonLayer.ts";
@@ -11,12 +11,7 @@ import { GameXinXiLayer } from "../layer/GameXinXiLayer.ts";
 import { LoaderLayer } from "../layer/LoaderLayer.ts";
 import { MainLayer } from "../layer/MainLayer.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
-
-/** Who owns the current tutorial step's node; the tutorial manager plugs itself in here. */
-export interface TutorialTouchSource {
-  /** The view owning the current step when the touch lies on the step's node, else null. */
-  onTouchDispatch(touch: GameTouch): BaseView | null;
-}
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * The touch dispatcher. The event layer hands it every touch; it offers the start to the layers
@@ -31,8 +26,6 @@ export class EventManager {
   _isTouchEnable = true;
   /** Tutorial touch mode: only the current tutorial step's node can be touched. */
   _isXinShouLayerTouchEnbale = false;
-  /** The tutorial's step owner lookup. */
-  tutorial: TutorialTouchSource | null = null;
 
   /** The singleton. */
   static getInstance(): EventManager {
@@ -54,7 +47,7 @@ export class EventManager {
     const effect = EffectLayer.getInstance();
     if (effect.isTouchEnable && effect.hasLayer() && effect.getLayer().getChildByName("drop_view")) return;
     if (this._isXinShouLayerTouchEnbale) {
-      const view = this.tutorial?.onTouchDispatch(touch) ?? null;
+      const view = tutorial.onTouchDispatch(touch);
       if (view?.isValid && view.isTouchEnable && this.safeBegan(view, touch)) this._touchTarget = view;
       return;
     }
@@ -71,6 +64,8 @@ export class EventManager {
   /** The finger moved. */
   onTouchMoved(touch: GameTouch): void {
     const target = this._touchTarget;
+    // a view destroyed while it held the touch hears nothing more of it
+    if (target && !target.isValid) this._touchTarget = null;
     if (!target?.isValid || !target.isTouchEnable) return;
     try {
       target.onTouchMoved(touch);
@@ -79,9 +74,22 @@ export class EventManager {
     }
   }
 
-  /** The finger lifted (or the touch was cancelled). */
+  /** The system cancelled the touch: its view forgets the gesture and nothing is acted on. */
+  onTouchCancel(touch: GameTouch): void {
+    const target = this._touchTarget;
+    this._touchTarget = null;
+    if (!target?.isValid) return;
+    try {
+      target.onTouchCancel(touch);
+    } catch (err) {
+      console.error(`EventManager: ${target.constructor.name}.onTouchCancel threw`, err);
+    }
+  }
+
+  /** The finger lifted. */
   onTouchEnd(touch: GameTouch): void {
     const target = this._touchTarget;
+    if (target && !target.isValid) this._touchTarget = null;
     if (!target?.isValid || !target.isTouchEnable) return;
     this._touchTarget = null;
     try {
@@ -131,4 +139,4 @@ export class EventManager {
   }
 }
 
-viewHooks.clearTouch = (view) => EventManager.getInstance().clearTouch(view);
+registerReset("EventManager", () => EventManager.resetForTests());

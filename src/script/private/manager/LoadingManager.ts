@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** One thing to load ahead of a scene. */
 export interface LoadingItem {
@@ -105,6 +106,8 @@ export class LoadingManager {
           const asset = await withTimeout(loadItem(item.kind, path), this.itemTimeoutMs);
           if (item.kind === "prefab") this.loadedPrefabs.set(item.path, asset);
         } catch (err) {
+          // a load given up must not stay pending in the cache: the next visit asks again
+          if (err instanceof LoadTimeout) loader.release?.(path);
           console.warn(`LoadingManager: ${item.kind} "${item.path}" failed: ${(err as Error).message}`);
           this.skipped.push(item.path);
         }
@@ -120,11 +123,14 @@ export class LoadingManager {
   }
 }
 
+/** A load given up for taking too long. */
+class LoadTimeout extends Error {}
+
 /** The load's result, or a rejection once it has taken longer than `ms` (real time). */
 function withTimeout<T>(load: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer after ${ms} ms`)), ms);
+    timer = setTimeout(() => reject(new LoadTimeout(`no answer after ${ms} ms`)), ms);
   });
   return Promise.race([load, late]).finally(() => clearTimeout(timer));
 }
@@ -144,3 +150,5 @@ function loadItem(kind: LoadingItem["kind"], path: string): Promise<unknown> {
       return loader.loadParticle(path);
   }
 }
+
+registerReset("LoadingManager", () => LoadingManager.resetForTests());

@@ -2,6 +2,7 @@ import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage.ts
 import { openDeviceStorage } from "../../../engine/storage/openDeviceStorage.ts";
 import { ADDSUI_DIR, UiLayer } from "../layer/UiLayer.ts";
 import "./pingfen/PingFenView.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** The review prompt's layout. */
 export const PINGFEN_PATH = "prefabs/pingfen_tishi";
@@ -65,3 +66,5 @@ export class PingFenManager {
     this.isOpen = false;
   }
 }
+
+registerReset("PingFenManager", () => PingFenManager.resetForTests());

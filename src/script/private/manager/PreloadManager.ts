@@ -1,4 +1,5 @@
 import type { Node } from "../../../engine/core/Node.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /**
  * Keeps ready instances of windows so they open without loading. This build preloads nothing
@@ -41,3 +42,5 @@ export class PreloadManager {
     this.kept.set(path, node);
   }
 }
+
+registerReset("PreloadManager", () => PreloadManager.resetForTests());

@@ -1,4 +1,5 @@
 import type { REFLECT_TYPE } from "../../common/define/REFLECT_TYPE.ts";
+import { registerReset } from "../testing/resets.ts";
 
 /** The platform side behind the bridge: answers every request, true or false. */
 export interface PlatformSide {
@@ -35,3 +36,5 @@ export class ReflectManager {
     }
   }
 }
+
+registerReset("ReflectManager", () => ReflectManager.resetForTests());

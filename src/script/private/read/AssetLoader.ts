@@ -19,6 +19,8 @@ export interface AssetLoader {
   loadParticle(path: string): Promise<unknown>;
   loadText(path: string): Promise<string>;
   loadAudio(path: string): Promise<unknown>;
+  /** Forgets what was loaded or is loading at the path, so the next load asks again (a load given up). */
+  release?(path: string): void;
 }
 
 /** The loader in use; the start-up installs the bundle's. */

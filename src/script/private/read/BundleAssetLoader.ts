@@ -41,4 +41,7 @@ export class BundleAssetLoader implements AssetLoader {
   loadAudio(path: string): Promise<unknown> {
     return this.res.loadAudioClip(path);
   }
+  release(path: string): void {
+    this.res.release(path.replace(/\/+$/, ""));
+  }
 }

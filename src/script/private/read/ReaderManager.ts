@@ -1,6 +1,7 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
-import { NodeManager } from "../../common/manager/NodeManager.ts";
+import { pausedNodes } from "../base/pausedNodes.ts";
+import { registerReset } from "../testing/resets.ts";
 import { type AssetLoader, getAssetLoader } from "./AssetLoader.ts";
 
 /** A loaded resource as the reader records it. */
@@ -67,8 +68,7 @@ export class ReaderManager {
         if (anim) anim.playOnLoad = true;
         delivered = true;
         if (target && onComplete) deliver("prefab", path, () => onComplete.call(target, instance));
-        const nodes = NodeManager.getInstance();
-        if (nodes.findPausedAncestor(instance)) nodes.pauseAnimsAndUpdate(instance);
+        pausedNodes.pauseIfUnderPausedNode(instance);
       })
       .catch((err) => {
         console.warn(`ReaderManager: prefab "${path}" failed: ${(err as Error).message}`);
@@ -144,3 +144,5 @@ function findDefaultClipAnimation(node: Node): { playOnLoad: boolean } | null {
   }
   return null;
 }
+
+registerReset("ReaderManager", () => ReaderManager.resetForTests());

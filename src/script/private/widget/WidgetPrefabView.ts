@@ -2,7 +2,7 @@ import { Component } from "../../../engine/core/Component.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerPrefabComponent } from "../../../engine/resources/prefab/prefabRegistry.ts";
-import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { screenBigScale, screenFullScaleX, screenFullScaleY, screenSmallScale } from "../manager/screenScale.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "./WidgetDefine.ts";
 
 /**
@@ -68,22 +68,21 @@ export class WidgetPrefabView extends Component {
 }
 
 function applyScale(node: Node, rule: WIDGET_PREFAB_SCALE, W: number, H: number): void {
-  const fit = SceneManager.getInstance();
   switch (rule) {
     case WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_BIG:
-      node.setScale(fit.getScreenBigScale(W, H));
+      node.setScale(screenBigScale(W, H));
       return;
     case WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_SMALL:
-      node.setScale(fit.getScreenSmallScale(W, H));
+      node.setScale(screenSmallScale(W, H));
       return;
     case WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_FULL:
-      node.setScale(fit.getScreenFullScaleX(W), fit.getScreenFullScaleY(H));
+      node.setScale(screenFullScaleX(W), screenFullScaleY(H));
       return;
     case WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_FULL_WIDTH:
-      node.setScale(fit.getScreenFullScaleX(W));
+      node.setScale(screenFullScaleX(W));
       return;
     case WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_FULL_HEIGHT:
-      node.setScale(fit.getScreenFullScaleY(H));
+      node.setScale(screenFullScaleY(H));
       return;
     default:
       return;

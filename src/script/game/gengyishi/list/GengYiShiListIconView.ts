@@ -1,5 +1,5 @@
 import { ListIconView } from "../../../common/base/ListIconView.ts";
-import { DataManager } from "../../../common/manager/DataManager.ts";
+import { tutorial } from "../../../common/tutorial/tutorial.ts";
 import type { GameTouch } from "../../../private/base/GameTouch.ts";
 import { UiLayer } from "../../../private/layer/UiLayer.ts";
 
@@ -22,7 +22,7 @@ export class GengYiShiListIconView extends ListIconView {
   /** Once the first part of the tutorial is over, opens the zoom window on this item. */
   override onLongClick(_touch: GameTouch): void {
     // the special icon stands for no item: there is nothing to zoom
-    if (!DataManager.getInstance().xinshou1 || this.getIconNum() === 0) return;
+    if (!tutorial.firstPartDone() || this.getIconNum() === 0) return;
     UiLayer.getInstance().addSUINode("prefabs/fangda", true, this, (node) => {
       if (!this.isValid) return;
       node.components.find(isZoomWindow)?.initInfo(this);

@@ -1,16 +1,17 @@
 import { Node } from "../../../../engine/core/Node.ts";
 import { GENGYISHI_LIST } from "../../../common/define/GENGYISHI_LIST.ts";
+import { MESSAGE } from "../../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../../common/manager/DataManager.ts";
 import { freshJieSuoObject } from "../../../common/manager/data/LockTable.ts";
 import { Services } from "../../../common/manager/GameServices.ts";
 import { RewardVideoManager } from "../../../common/manager/RewardVideoManager.ts";
 import { UtilsManager } from "../../../common/manager/UtilsManager.ts";
+import { tutorial } from "../../../common/tutorial/tutorial.ts";
 import { LIST_DIRECTION } from "../../../private/base/LIST_DIRECTION.ts";
 import { ListView } from "../../../private/base/ListView.ts";
 import { EventManager } from "../../../private/manager/EventManager.ts";
 import { SaveFaceManager } from "../../SaveFaceManager.ts";
-import { tutorial } from "../room/shell.ts";
 import { type DressingRoom, findDressingRoom, findOnMainLayer, safeEdges } from "./dressingRoom.ts";
 import { GengYiShiListIconView } from "./GengYiShiListIconView.ts";
 import { GengYiShiToolView } from "./GengYiShiToolView.ts";
@@ -89,7 +90,7 @@ export class GengYiShiListView extends ListView {
   override onListVisible(visible: boolean): void {
     const room = findDressingRoom();
     if (!room) return;
-    if (visible !== this.isListShow) room.callback(visible ? "hide_list" : "show_list");
+    if (visible !== this.isListShow) room.callback(visible ? MESSAGE.hide_list : MESSAGE.show_list);
     super.onListVisible(visible);
   }
 

@@ -1,6 +1,7 @@
+import { MESSAGE } from "../../../common/define/MESSAGE.ts";
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
+import { tutorial } from "../../../common/tutorial/tutorial.ts";
 import { MoveToolView } from "../../../private/base/MoveToolView.ts";
-import { tutorial } from "../room/shell.ts";
 import { findDressingRoom, findOnMainLayer, safeEdges } from "./dressingRoom.ts";
 import { GengYiShiListView } from "./GengYiShiListView.ts";
 import { categoryOfButton } from "./listCategories.ts";
@@ -40,7 +41,7 @@ export class GengYiShiToolView extends MoveToolView {
   }
 
   override callback(message: string): void {
-    if (message !== "PageNext") return;
+    if (message !== MESSAGE.PageNext) return;
     const step = tutorial.step();
     const next =
       step === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_RIGHT1

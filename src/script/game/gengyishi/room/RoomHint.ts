@@ -1,9 +1,9 @@
 import { tween } from "../../../../engine/actions/index.ts";
 import type { Node } from "../../../../engine/core/Node.ts";
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
+import { tutorial } from "../../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../../private/base/BaseView.ts";
 import { UiLayer } from "../../../private/layer/UiLayer.ts";
-import { tutorial } from "./shell.ts";
 
 /** The hint window's name on the window layer; its named backdrop carries the same word. */
 export const TISHI = "tishi_jiemian";

@@ -1,0 +1,108 @@
+/** The most rectangles a region keeps apart; more are merged into their nearest. */
+const MAX_RECTS = 4;
+
+/**
+ * The device-pixel area a frame must draw again: a few axis-aligned rectangles, merged as they
+ * are added (touching ones join; past MAX_RECTS the pair whose union grows least joins).
+ *
+ * @example
+ * const damage = new DamageRegion();
+ * damage.add(0, 0, 10, 10);
+ * damage.intersects(5, 5, 20, 20); // true
+ */
+export class DamageRegion {
+  /** x0, y0, x1, y1 per rectangle. */
+  readonly rects = new Float64Array(4 * (MAX_RECTS + 1));
+  /** Rectangles held. */
+  count = 0;
+
+  /** Empties the region. */
+  clear(): void {
+    this.count = 0;
+  }
+
+  /** Adds a rectangle (ignored when empty). */
+  add(x0: number, y0: number, x1: number, y1: number): void {
+    if (!(x1 > x0 && y1 > y0)) return;
+    const r = this.rects;
+    for (let i = 0; i < this.count; i++) {
+      const k = i * 4;
+      if (
+        x0 <= (r[k + 2] as number) &&
+        x1 >= (r[k] as number) &&
+        y0 <= (r[k + 3] as number) &&
+        y1 >= (r[k + 1] as number)
+      ) {
+        this.unite(i, x0, y0, x1, y1);
+        return;
+      }
+    }
+    const k = this.count * 4;
+    r[k] = x0;
+    r[k + 1] = y0;
+    r[k + 2] = x1;
+    r[k + 3] = y1;
+    this.count++;
+    if (this.count > MAX_RECTS) this.mergeClosest();
+  }
+
+  /** True when the rectangle overlaps any of the region's. */
+  intersects(x0: number, y0: number, x1: number, y1: number): boolean {
+    const r = this.rects;
+    for (let i = 0; i < this.count; i++) {
+      const k = i * 4;
+      if (x0 < (r[k + 2] as number) && x1 > (r[k] as number) && y0 < (r[k + 3] as number) && y1 > (r[k + 1] as number))
+        return true;
+    }
+    return false;
+  }
+
+  /** The summed area of the rectangles (an overlap counts twice). */
+  get area(): number {
+    let a = 0;
+    const r = this.rects;
+    for (let i = 0; i < this.count; i++) {
+      const k = i * 4;
+      a += ((r[k + 2] as number) - (r[k] as number)) * ((r[k + 3] as number) - (r[k + 1] as number));
+    }
+    return a;
+  }
+
+  private unite(i: number, x0: number, y0: number, x1: number, y1: number): void {
+    const r = this.rects;
+    const k = i * 4;
+    r[k] = Math.min(r[k] as number, x0);
+    r[k + 1] = Math.min(r[k + 1] as number, y0);
+    r[k + 2] = Math.max(r[k + 2] as number, x1);
+    r[k + 3] = Math.max(r[k + 3] as number, y1);
+  }
+
+  private mergeClosest(): void {
+    const r = this.rects;
+    let best = Number.POSITIVE_INFINITY;
+    let bi = 0;
+    let bj = 1;
+    for (let i = 0; i < this.count; i++) {
+      for (let j = i + 1; j < this.count; j++) {
+        const a = i * 4;
+        const b = j * 4;
+        const w = Math.max(r[a + 2] as number, r[b + 2] as number) - Math.min(r[a] as number, r[b] as number);
+        const h = Math.max(r[a + 3] as number, r[b + 3] as number) - Math.min(r[a + 1] as number, r[b + 1] as number);
+        const growth =
+          w * h -
+          ((r[a + 2] as number) - (r[a] as number)) * ((r[a + 3] as number) - (r[a + 1] as number)) -
+          ((r[b + 2] as number) - (r[b] as number)) * ((r[b + 3] as number) - (r[b + 1] as number));
+        if (growth < best) {
+          best = growth;
+          bi = i;
+          bj = j;
+        }
+      }
+    }
+    const b = bj * 4;
+    this.unite(bi, r[b] as number, r[b + 1] as number, r[b + 2] as number, r[b + 3] as number);
+    const last = (this.count - 1) * 4;
+    for (let k = 0; k < 4; k++) r[b + k] = r[last + k] as number;
+    this.count--;
+  }
+}

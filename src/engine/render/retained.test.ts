@@ -1,0 +1,141 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Mask } from "../components/Mask.ts";
+import { Sprite } from "../components/Sprite.ts";
+import { director } from "../core/Director.ts";
+import { Node } from "../core/Node.ts";
+import { Color } from "../math/Color.ts";
+import { CanvasRenderContext } from "./CanvasRenderContext.ts";
+import { setCanvasFactory } from "./canvasFactory.ts";
+import { DrawList } from "./DrawList.ts";
+import { DrawListContext } from "./DrawListContext.ts";
+import { Renderer } from "./Renderer.ts";
+import { SpriteFrame } from "./SpriteFrame.ts";
+import { nodeCanvas, solidTexture, useNodeCanvas } from "./testing/nodeCanvas.ts";
+
+beforeAll(useNodeCanvas);
+afterAll(() => setCanvasFactory(null));
+afterEach(() => director.reset());
+
+const W = 120;
+const H = 90;
+
+/** A renderer drawing director.scene onto a canvas of W×H, one world unit per pixel. */
+function canvasRenderer(retained: boolean): {
+  r: Renderer;
+  c: ReturnType<typeof nodeCanvas>;
+  ctx: CanvasRenderContext;
+} {
+  const c = nodeCanvas(W, H);
+  const ctx = new CanvasRenderContext(c);
+  ctx.setView(1, H);
+  const r = new Renderer();
+  r.context = ctx;
+  r.retained = retained;
+  r.partialShare = 0.6;
+  r.background = new Color(20, 30, 40);
+  return { r, c, ctx };
+}
+
+function sprite(parent: Node, css: string, x: number, y: number, w = 30, h = 20): Node {
+  const n = new Node(css);
+  parent.addChild(n);
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame(solidTexture(w, h, css));
+  n.setPosition(x, y);
+  return n;
+}
+
+/** A small scene: a backdrop, a masked strip with three icons, one sprite over everything. */
+function buildScene() {
+  const root = new Node("root");
+  director.scene.addChild(root);
+  // the scene root sits at the centre of the screen; put our origin at the canvas corner
+  root.setPosition(-director.scene.x, -director.scene.y);
+  root.setAnchorPoint(0, 0);
+  sprite(root, "#336699", 60, 45, 120, 90);
+  const strip = new Node("strip");
+  root.addChild(strip);
+  strip.setContentSize(40, 60);
+  strip.setPosition(30, 45);
+  const mask = strip.addComponent(Mask);
+  const content = new Node("content");
+  strip.addChild(content);
+  const icons = [
+    sprite(content, "#ff0000", 0, -20),
+    sprite(content, "#00ff00", 0, 5),
+    sprite(content, "#ffff00", 0, 30),
+  ];
+  const top = sprite(root, "#ffffff", 90, 60, 20, 20);
+  return { root, mask, content, icons, top, strip };
+}
+
+const pixels = (c: ReturnType<typeof nodeCanvas>) => [...c.getContext("2d")!.getImageData(0, 0, W, H).data];
+
+describe("retained drawing", () => {
+  // an inside-out mask may leave the whole screen visible, so that frame is drawn whole
+  it.each<[string, (s: ReturnType<typeof buildScene>) => void]>([
+    ["a moved sprite", (s) => s.top.setPosition(20, 20)],
+    ["a scrolled masked list", (s) => s.content.setPosition(0, 17.5)],
+    ["a fade", (s) => (s.icons[1]!.opacity = 100)],
+    ["a tint", (s) => (s.top.color = new Color(255, 0, 0))],
+    ["a draw order swap", (s) => (s.icons[0]!.zIndex = 5)],
+    ["a removed node", (s) => s.icons[2]!.destroy()],
+    ["an added node", (s) => sprite(s.root, "#ff00ff", 100, 10, 8, 8)],
+    ["a mask that grows", (s) => s.strip.setContentSize(60, 80)],
+    ["a mask turned inside out", (s) => (s.mask.inverted = true)],
+    ["a node hidden", (s) => (s.strip.active = false)],
+  ])("after %s, the canvas shows what a whole redraw shows", (_name, change) => {
+    const scene = buildScene();
+    const retained = canvasRenderer(true);
+    const whole = canvasRenderer(false);
+    retained.r.renderFrame();
+    change(scene);
+    retained.r.renderFrame();
+    whole.r.renderFrame();
+    if (!scene.mask.inverted) expect(retained.r.lastDrawnShare).toBeLessThan(1);
+    expect(pixels(retained.c)).toEqual(pixels(whole.c));
+  });
+
+  it("leaves the canvas alone while nothing changes, and draws again when told it was lost", () => {
+    buildScene();
+    const { r, ctx } = canvasRenderer(true);
+    r.renderFrame();
+    expect(ctx.drawCalls).toBeGreaterThan(0);
+    for (let i = 0; i < 3; i++) r.renderFrame();
+    expect(r.framesSkipped).toBe(3);
+    expect(r.lastDrawnShare).toBe(0);
+    r.invalidate();
+    r.renderFrame();
+    expect(r.lastDrawnShare).toBe(1);
+  });
+
+  it("draws a picture again when its pixels change in place", () => {
+    const s = buildScene();
+    const { r, c } = canvasRenderer(true);
+    r.renderFrame();
+    const tex = s.top.getComponent(Sprite)!.spriteFrame!.texture;
+    const g = (tex.source as unknown as ReturnType<typeof nodeCanvas>).getContext("2d")!;
+    g.fillStyle = "#000000";
+    g.fillRect(0, 0, 20, 20);
+    tex.markUpdated();
+    r.renderFrame();
+    // the white square (centre 90, 60 with y up) is black now
+    expect([...c.getContext("2d")!.getImageData(90, 30, 1, 1).data]).toEqual([0, 0, 0, 255]);
+  });
+
+  it("records no draw outside the screen or outside its mask's clip", () => {
+    const s = buildScene();
+    // the first icon scrolls below the strip, a sprite sits off the screen
+    s.content.setPosition(0, -25);
+    sprite(s.root, "#ff00ff", -50, 45, 20, 20);
+    const rec = new DrawListContext();
+    rec.setView(1, W, H);
+    const list = new DrawList();
+    rec.begin(list);
+    new Renderer().walker.render(rec, director.scene);
+    rec.end();
+    const drawn = list.textures.slice(0, list.length).filter((t) => t !== null);
+    expect(rec.culled).toBe(2);
+    // backdrop, two icons, the top sprite
+    expect(drawn).toHaveLength(4);
+  });
+});

@@ -1,0 +1,55 @@
+// The offline cache of the installed game. The build writes this file with BUILD and PRECACHE filled in:
+// every file the page needs (the page, its scripts and their chunks, the bundle index and every file of
+// every bundle entry). Each build has a cache of its own, so a page is only ever answered from the files
+// of its own build; an update waits until no page of the old build is open, then drops the old cache.
+const BUILD = "__BUILD__";
+const PRECACHE = __PRECACHE__;
+const CACHE = `idol-dressup-${BUILD}`;
+const PREFIX = "idol-dressup-";
+
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches
+      .open(CACHE)
+      // "reload": never fill the new cache from the browser's copy of an older build
+      .then((cache) => cache.addAll(PRECACHE.map((url) => new Request(url, { cache: "reload" }))))
+      .then(() => {
+        // the first install takes the page at once; an update waits for the old pages to close
+        if (!self.registration.active) return self.skipWaiting();
+      }),
+  );
+});
+
+self.addEventListener("activate", (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((k) => k.startsWith(PREFIX) && k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+const scope = new URL(self.registration.scope);
+const bundlePath = `${scope.pathname}res/`;
+
+/** This build's copy of the request, or undefined. */
+async function fromCache(request) {
+  const cache = await caches.open(CACHE);
+  const url = new URL(request.url);
+  if (
+    request.mode === "navigate" &&
+    (url.pathname === scope.pathname || url.pathname === `${scope.pathname}index.html`)
+  ) {
+    return cache.match(new URL("./", scope).href, { ignoreVary: true });
+  }
+  // bundle files carry the bundle's hash in the query; this cache holds one bundle, so the query adds
+  // nothing. Vary is ignored: servers vary on Origin or Accept-Encoding, which say nothing of the content.
+  return cache.match(request, { ignoreSearch: url.pathname.startsWith(bundlePath), ignoreVary: true });
+}
+
+self.addEventListener("fetch", (event) => {
+  const request = event.request;
+  const url = new URL(request.url);
+  if (request.method !== "GET" || url.origin !== self.location.origin) return;
+  event.respondWith(fromCache(request).then((hit) => hit || fetch(request)));
+});
