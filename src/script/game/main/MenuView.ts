@@ -72,7 +72,7 @@ export class MenuView extends BaseView {
     const entryEnd = this.playEntry();
 
     this.isRongYaoEnable = data.isJieSuoGk4;
-    this.show("rongyaowutai_hui", !this.isRongYaoEnable);
+    this.setShown("rongyaowutai_hui", !this.isRongYaoEnable);
 
     for (const [node, key] of MENU_LABELS) this.setLabelIngore(this.getNode(node), key);
 
@@ -99,7 +99,7 @@ export class MenuView extends BaseView {
       badge.active = data.isHadActive;
       if (data.isHadActive) EffectManager.getInstance().playJump(badge);
     }
-    this.show("tufashijian_hui", !data.isHadActive);
+    this.setShown("tufashijian_hui", !data.isHadActive);
     this.refreshChengJiuBadge();
 
     if (maoxian && !LanguageManager.getInstance().isChinese()) this.useEnglishAdventure(maoxian);
@@ -316,11 +316,6 @@ export class MenuView extends BaseView {
 
   override callback(message: string): void {
     if (message === MESSAGE.chengjiu_refresh) this.refreshChengJiuBadge();
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

@@ -1,11 +1,12 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -63,10 +64,10 @@ export class TuJianView extends BaseView {
 
   override onRun(): void {
     this.poolMode = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_QIYUAN;
-    for (const group of Object.values(GROUPS)) this.show(group, false);
+    for (const group of Object.values(GROUPS)) this.setShown(group, false);
     for (const page of this.pages()) page.active = false;
     this.isTouchEnable = false;
-    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.show(name, false);
+    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.setShown(name, false);
     this.setUpScroll();
     const title = this.getNode("txt_title");
     if (title) {
@@ -112,7 +113,7 @@ export class TuJianView extends BaseView {
   /** Shows the clothes (1) or make-up (2) buttons and pops them in one after another. */
   showType1(which: 1 | 2, sound = true): void {
     const shown = this.getNode(GROUPS[which]);
-    this.show(GROUPS[which === 1 ? 2 : 1], false);
+    this.setShown(GROUPS[which === 1 ? 2 : 1], false);
     if (!shown) return;
     shown.active = true;
     const buttons = [...shown.children];
@@ -161,8 +162,8 @@ export class TuJianView extends BaseView {
       POOL_TABS.map((n) => this.getNode(n)),
       tab,
     );
-    for (const t of POOL_TABS) this.show(poolListNode(t), false);
-    this.show("qiyuan_view", true);
+    for (const t of POOL_TABS) this.setShown(poolListNode(t), false);
+    this.setShown("qiyuan_view", true);
     const list = this.getNode(poolListNode(tab.name as PoolTab));
     if (!list) return;
     list.active = true;
@@ -290,14 +291,7 @@ export class TuJianView extends BaseView {
   }
 
   private setUpScroll(): void {
-    const host = this.getNode("qiyuan_all");
-    const content = this.getNode("qy_content");
-    if (!host || !content) return;
-    const scroll = host.getComponent(ScrollView) ?? host.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(this.getNode("qiyuan_all"), this.getNode("qy_content"));
   }
 
   private setContentHeight(height: number): void {
@@ -359,11 +353,6 @@ export class TuJianView extends BaseView {
 
   private isChosen(button: Node): boolean {
     return this.chosen.has(button);
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

@@ -1,5 +1,4 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import { Label } from "../../../engine/components/Label.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
@@ -171,7 +170,7 @@ export class XuYuanChiView extends BaseView {
     const candidates = poolCandidates(registry._lockArray, (name) => data.getTypeByClothName(name).length);
     const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
-    for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.show(name, false);
+    for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.setShown(name, false);
     const hint = this.getNode("xin_big")?.getChildByName("txt_close");
     if (hint) hint.y = won ? CLOSE_HINT_Y : CLOSE_HINT_BELOW_Y;
     if (won) {
@@ -184,9 +183,9 @@ export class XuYuanChiView extends BaseView {
     const shown = pool[randomInt(1, pool.length) - 1];
     if (shown) this.showPrize(shown._jiesuo_name, shown._jiesuo_num);
     this.scheduleOnce(() => {
-      this.show("jinbi_icon", true);
+      this.setShown("jinbi_icon", true);
       const chinese = LanguageManager.getInstance().isChinese();
-      this.show(chinese ? "txt_zh" : "txt_en", true);
+      this.setShown(chinese ? "txt_zh" : "txt_en", true);
     }, 1);
     SpendManager.getInstance().addJinbi(FULL_POOL_COINS);
   }
@@ -426,16 +425,6 @@ export class XuYuanChiView extends BaseView {
     const data = DataManager.getInstance();
     // the first wish is on the house: set directly, neither shown nor saved
     if (data.num_qiyuan < 1) data.num_qiyuan = 1;
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.getNode(name)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

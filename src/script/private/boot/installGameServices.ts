@@ -3,11 +3,13 @@ import { installPlatform, noticeSaveProblem } from "../../../platform_script/ins
 import { Services } from "../../common/manager/GameServices.ts";
 import { installNodeServices } from "../../common/manager/node/installNodeServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { sceneHooks } from "../../common/manager/sceneHooks.ts";
 import { JieSuanView } from "../../game/jiesuan/JieSuanView.ts";
 import { RoleStateView } from "../../game/rolestate/RoleStateView.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";
+import { PingFenManager } from "../manager/PingFenManager.ts";
 import { ReflectManager } from "../manager/ReflectManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 
@@ -37,6 +39,9 @@ export function installGameServices(): void {
       return true;
     },
   });
+  // what a scene change asks of the shell above it: the background music and the review prompt
+  sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
+  sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
   installNodeServices();
   installPlatform();
   watchSceneChanges();
