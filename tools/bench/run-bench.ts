@@ -7,7 +7,7 @@
  * one run side by side, because the machine is shared and its speed moves: read the ratios.
  */
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
@@ -52,6 +52,28 @@ async function engineGzipBytes(): Promise<number> {
   return gzipSync(result.outputFiles[0]!.contents, { level: 9 }).length;
 }
 
+/**
+ * The gzip size of the JavaScript the built page loads to start: the modules it names and every
+ * module they import, statically or on the way (the boot is a dynamic import of the entry).
+ */
+function firstLoadGzipBytes(): number {
+  const dist = join(root, "dist");
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const todo = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  let total = 0;
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    // the offline worker ("./sw.js" beside the page) is not a module of the page
+    if (seen.has(file) || !existsSync(join(dist, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(dist, file));
+    total += gzipSync(code, { level: 9 }).length;
+    for (const m of code.toString("utf8").matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) todo.push(`assets/${m[1]}`);
+  }
+  return total;
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 }
@@ -82,6 +104,7 @@ if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio
   console.error("bench: the build failed; nothing measured");
   process.exit(1);
 }
+console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes() / 1024).toFixed(1)} KB gzip`);
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {

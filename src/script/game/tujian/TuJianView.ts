@@ -15,6 +15,7 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { coverScreen } from "../../private/widget/coverScreen.ts";
 import {
   HUAZHUANG_PAGES,
   handbookScale,
@@ -80,6 +81,8 @@ export class TuJianView extends BaseView {
     const visible = director.screen.visibleSize;
     const scale = handbookScale((visible.height * director.screen.designSize.width) / visible.width);
     if (scale < 1) this.node.setScale(this.node.scaleX * scale, this.node.scaleY * scale);
+    // the shrunk panel keeps a backdrop over the whole screen
+    coverScreen(this.getNode("bg"));
   }
 
   /** Wardrobe tab change: clothes open the shoes page, make-up the lipstick page. */

@@ -10,6 +10,7 @@ import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { poolWinCount } from "../../common/manager/local/ownedItemAchievements.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
@@ -157,7 +158,7 @@ export class XuYuanChiView extends BaseView {
     const data = DataManager.getInstance();
     const registry = RewardVideoManager.getInstance();
     const candidates = poolCandidates(registry._lockArray, (name) => data.getTypeByClothName(name).length);
-    const won = drawPoolItem(candidates, data.ChengJiuData[9]?.[1] ?? 0, randomInt);
+    const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
     for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.show(name, false);
     if (won) {

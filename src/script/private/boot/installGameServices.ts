@@ -12,8 +12,8 @@ import { ReflectManager } from "../manager/ReflectManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 
 /**
- * Connects the game rules' injected services to the shell. Each shell part adds its own here
- * as it lands (toasts, the text lookup, the status bar, sound).
+ * Connects the game rules' injected services to the shell, in the one place start-up wires
+ * late-bound services: toasts, the text lookup, the status bar, sound, timers and the platform.
  */
 export function installGameServices(): void {
   Services.set({
