@@ -14,7 +14,7 @@ import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { SoundManager } from "../../src/script/private/manager/SoundManager.ts";
 import { endWorld, type MenusWorld, settle, startWorld } from "../menus/menusHarness.ts";
 
-export { hasBundle, named, run, settle } from "../menus/menusHarness.ts";
+export { named, run, settle } from "../menus/menusHarness.ts";
 
 /** Stands in for the chapter view: records the messages the games send it. */
 export class ChapterStandIn extends BaseView {

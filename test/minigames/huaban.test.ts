@@ -10,7 +10,6 @@ import {
   endGames,
   Finger,
   type GamesWorld,
-  hasBundle,
   middle,
   named,
   openWindow,
@@ -35,7 +34,7 @@ function driveCourse(view: HuaBanView, tags: number[]): Finger {
   return finger;
 }
 
-describe.skipIf(!hasBundle)("skateboard window", () => {
+describe("skateboard window", () => {
   let world: GamesWorld;
   beforeEach(async () => {
     world = await startGames();
