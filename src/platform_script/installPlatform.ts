@@ -16,8 +16,30 @@ export function installPlatform(): void {
   ReflectManager.getInstance().platform = PlatformManager.getInstance();
   sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
   sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
-  SoundManager.getInstance().preloadEffects();
+  loadSoundAfterFirstTap();
   if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+}
+
+/**
+ * The music and the effects are fetched at the player's first tap or key: no browser plays
+ * sound before it, and the first screens come up without waiting behind them. An effect played
+ * earlier is fetched when it is played.
+ */
+function loadSoundAfterFirstTap(): void {
+  const sound = SoundManager.getInstance();
+  if (typeof window === "undefined") {
+    sound.preloadEffects();
+    return;
+  }
+  sound.holdMusic();
+  const first = () => {
+    window.removeEventListener("pointerdown", first, true);
+    window.removeEventListener("keydown", first, true);
+    sound.releaseMusic();
+    sound.preloadEffects();
+  };
+  window.addEventListener("pointerdown", first, true);
+  window.addEventListener("keydown", first, true);
 }
 
 /**

@@ -158,7 +158,7 @@ describe("wishing pool", () => {
 });
 
 describe("wishing pool draws", () => {
-  it("a won maozi10 counts achievements 4, 5, 7, 9 and 10 and its save carries them all", async () => {
+  it("a won maozi10 counts achievements 4, 5 and 7, sets 9 and 10 to the items owned, and its save carries them", async () => {
     await enterPool(() => ownPoolExcept("maozi10"));
     hold(1.05);
     run(1.25);
@@ -167,11 +167,12 @@ describe("wishing pool draws", () => {
     // the wish, the first count (the rest wait for the throttle) and the unlock
     expect(game.writes() - before).toBe(3);
     const data = DataManager.getInstance();
-    expect(data.ChengJiuData.map((p) => p[1])).toEqual([0, 0, 0, 1, 1, 0, 1, 0, 1, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    // 26 pool items were owned already: 27 owned items
+    expect(data.ChengJiuData.map((p) => p[1])).toEqual([0, 0, 0, 1, 1, 0, 1, 0, 27, 27, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(poolRecord("maozi", 10)._jiesuo_open).toBe(true);
     const saved = storedKeys(game.storage);
     expect(saved.get("maozi10")).toBe("true");
-    expect([4, 5, 7, 9, 10].map((n) => saved.get(`ChengJiuData${n}`))).toEqual(["1", "1", "1", "1", "1"]);
+    expect([4, 5, 7, 9, 10].map((n) => saved.get(`ChengJiuData${n}`))).toEqual(["1", "1", "1", "27", "27"]);
   });
 
   it("with every pool item owned a wish costs one wish, shows a pool item and pays 50 coins", async () => {

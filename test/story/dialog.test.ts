@@ -9,17 +9,7 @@ import { expressionOf, tutorialStepAfterReveal } from "../../src/script/game/dui
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { LANGUAGE, LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
-import {
-  centreOf,
-  endWorld,
-  hasBundle,
-  installTutorial,
-  named,
-  place,
-  run,
-  startWorld,
-  touch,
-} from "../menus/menusHarness.ts";
+import { centreOf, endWorld, installTutorial, named, place, run, startWorld, touch } from "../menus/menusHarness.ts";
 
 /** A caller that writes down what the box reports. */
 class Caller extends BaseView {
@@ -66,7 +56,7 @@ describe("expression cues and tutorial steps", () => {
   });
 });
 
-describe.skipIf(!hasBundle)("dialogue box", () => {
+describe("dialogue box", () => {
   afterEach(() => endWorld());
 
   it("reveals a line, completes it on a tap, and reports the tap on the finished line", async () => {

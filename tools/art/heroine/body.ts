@@ -33,7 +33,7 @@ function both(right: Path2D): Path2D {
 /** The face and skull, one closed shape. */
 export function headPath(): Path2D {
   const r = svg(
-    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -330 154 -282 124 -240 C 96 -206 46 -192 0 -191 L 0 -548 Z",
+    "M 0 -548 C 100 -548 162 -486 162 -392 C 162 -336 156 -296 136 -262 C 110 -222 54 -194 0 -189 L 0 -548 Z",
   );
   return both(r);
 }
@@ -61,9 +61,9 @@ function torsoPath(): Path2D {
 /** One leg with its foot (right side). */
 function legPath(): Path2D {
   return svg(
-    "M 0 -25 L 57 -25 C 54 6 80 28 86 58 C 92 120 80 250 63 330 C 70 380 66 452 48 510 " +
-      "C 58 526 66 542 62 553 C 58 565 26 566 21 556 C 18 544 24 526 27 510 " +
-      "C 22 452 15 382 21 334 C 14 262 7 176 3 124 L 0 124 Z",
+    "M 0 -25 L 57 -25 C 54 6 80 28 86 58 C 92 120 78 240 64 318 C 60 342 69 370 67 414 " +
+      "C 65 456 52 490 48 510 C 58 526 66 542 62 553 C 58 565 26 566 21 556 C 18 544 24 526 27 510 " +
+      "C 22 462 14 402 18 352 C 20 330 15 296 11 256 C 7 200 5 160 3 124 L 0 124 Z",
   );
 }
 
@@ -322,15 +322,17 @@ function innerArmPath(): Path2D {
  */
 function handPath(): Path2D {
   return svg(
-    "M 118 80 C 116 88 115 95 115 100 C 111 104 109 111 111 116 C 113 119 117 117 119 112 " +
-      "C 120 118 121 124 125 128 C 129 131 134 130 137 126 C 141 121 142 111 141 102 " +
+    "M 118 80 C 116 88 115 95 115 100 C 112 104 111 110 113 115 C 115 118 118 117 120 113 " +
+      "C 121 119 122 124 125 128 C 129 131 134 130 137 126 C 141 121 142 111 141 102 " +
       "C 140 94 137 86 134 79 Z",
   );
 }
 
 /** The hand's inner lines: the thumb's edge and the parted fingers. */
 function handLines(): Path2D {
-  return svg("M 119 112 C 120 106 121 102 124 100 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124");
+  return svg(
+    "M 120 112 C 120 107 121 103 124 101 M 128 114 C 129 119 130 123 131 127 M 134 112 C 136 117 137 120 137 124",
+  );
 }
 
 /** Both inner arms: the pose for tops, bottoms and nearly every dress. */

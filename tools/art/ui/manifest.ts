@@ -5,6 +5,8 @@
  * Plain data, no Node imports: the sheet page imports it in the browser too.
  */
 
+import { MAP_PICTURES } from "./manifest-ditu.ts";
+
 /** Words lettered on a picture, in both languages. */
 export interface Words {
   zh: string;
@@ -1057,6 +1059,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...logos,
   ...backgrounds,
   ...props,
+  ...MAP_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */

@@ -6,6 +6,7 @@ import { registerReset } from "../../private/testing/resets.ts";
 import { DataManager } from "./DataManager.ts";
 import { Services } from "./GameServices.ts";
 import { mergeImages } from "./local/mergeImages.ts";
+import { ownedItemCount, setOwnedItemCounts } from "./local/ownedItemAchievements.ts";
 import { buildSaveImage, findSaveImageProblem, readFlag, readSaveFields } from "./local/SaveImageIO.ts";
 import { RewardVideoManager } from "./RewardVideoManager.ts";
 
@@ -130,6 +131,8 @@ export class LocalManager extends BaseLocalManager {
     }
     const data = this.state.data();
     readSaveFields(get, data);
+    // counted from the unlocks, so a save from before they counted every unlock catches up
+    setOwnedItemCounts(data.ChengJiuData, ownedItemCount(registry._lockArray));
     if (copyToWorking) data.saveRenDataToGeng();
   }
 }

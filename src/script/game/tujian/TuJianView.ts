@@ -5,6 +5,7 @@ import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -14,6 +15,7 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { coverScreen } from "../../private/widget/coverScreen.ts";
 import {
   HUAZHUANG_PAGES,
   handbookScale,
@@ -28,7 +30,6 @@ import {
   ZHUANGBAN_PAGES,
 } from "./handbookLists.ts";
 import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
-import { addPictureNode, setPicture } from "./pictureNode.ts";
 
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;
@@ -80,6 +81,8 @@ export class TuJianView extends BaseView {
     const visible = director.screen.visibleSize;
     const scale = handbookScale((visible.height * director.screen.designSize.width) / visible.width);
     if (scale < 1) this.node.setScale(this.node.scaleX * scale, this.node.scaleY * scale);
+    // the shrunk panel keeps a backdrop over the whole screen
+    coverScreen(this.getNode("bg"));
   }
 
   /** Wardrobe tab change: clothes open the shoes page, make-up the lipstick page. */

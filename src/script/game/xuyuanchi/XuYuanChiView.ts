@@ -4,11 +4,13 @@ import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
+import { poolWinCount } from "../../common/manager/local/ownedItemAchievements.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
@@ -21,7 +23,6 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { SpendManager } from "../SpendManager.ts";
 import { itemPicture } from "../tujian/itemPictures.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import { TuJianView } from "../tujian/TuJianView.ts";
 import {
   achievementsForWin,
@@ -42,7 +43,7 @@ const CARD_SCALE = 0.5;
 const RIPPLE_EVERY_S = 0.5;
 
 /** English pictures replacing the Chinese ones with words. */
-const ENGLISH_PICTURES: readonly [node: string, path: string][] = [
+const ENGLISH_PICTURES: EnglishPictures = [
   ["xuyuanchi_15", "game/EnRes/xuyuanchi_15_en"],
   ["btn_qiyuan", "game/EnRes/xuyuanchi_9_en"],
   ["btn_look", "game/EnRes/xuyuanchi_13_en"],
@@ -81,12 +82,7 @@ export class XuYuanChiView extends BaseView {
     const scenes = SceneManager.getInstance();
     if (corner) corner.setScale(scenes.getScreenSmallScale() / scenes.getScreenFullScaleX());
     const language = LanguageManager.getInstance();
-    if (!language.isChinese()) {
-      for (const [name, path] of ENGLISH_PICTURES) {
-        const node = this.getNode(name);
-        if (node) setPicture(node, path);
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.setText("txt_longPress", language.getInfo("0_10"));
     ReaderManager.getInstance().addPrefab("prefabs/role_state", this.node);
     this.scheduleOnce(() => this.startTutorialStep(), 1);
@@ -162,7 +158,7 @@ export class XuYuanChiView extends BaseView {
     const data = DataManager.getInstance();
     const registry = RewardVideoManager.getInstance();
     const candidates = poolCandidates(registry._lockArray, (name) => data.getTypeByClothName(name).length);
-    const won = drawPoolItem(candidates, data.ChengJiuData[9]?.[1] ?? 0, randomInt);
+    const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
     for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.show(name, false);
     if (won) {

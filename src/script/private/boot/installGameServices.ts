@@ -3,6 +3,7 @@ import { installPlatform, noticeSaveProblem } from "../../../platform_script/ins
 import { Services } from "../../common/manager/GameServices.ts";
 import { installNodeServices } from "../../common/manager/node/installNodeServices.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { JieSuanView } from "../../game/jiesuan/JieSuanView.ts";
 import { RoleStateView } from "../../game/rolestate/RoleStateView.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
@@ -11,8 +12,8 @@ import { ReflectManager } from "../manager/ReflectManager.ts";
 import { SoundManager } from "../manager/SoundManager.ts";
 
 /**
- * Connects the game rules' injected services to the shell. Each shell part adds its own here
- * as it lands (toasts, the text lookup, the status bar, sound).
+ * Connects the game rules' injected services to the shell, in the one place start-up wires
+ * late-bound services: toasts, the text lookup, the status bar, sound, timers and the platform.
  */
 export function installGameServices(): void {
   Services.set({
@@ -28,6 +29,13 @@ export function installGameServices(): void {
     },
     saveProblem: (problem) => noticeSaveProblem(problem),
     roleState: () => RoleStateView.onScreen(),
+    callJieSuanView: (message) => {
+      const window = UiLayer.getInstance();
+      const view = window.hasLayer() ? window.getLayer().getComponentInChildren(JieSuanView) : null;
+      if (!view?.isValid) return false;
+      view.callback(message);
+      return true;
+    },
   });
   installNodeServices();
   installPlatform();
