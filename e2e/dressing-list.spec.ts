@@ -171,24 +171,17 @@ test("filtering by one style lists only items of that style", async ({ page }) =
   for (const [i, t] of tags.entries()) expect(t, items[i]).toContain(1);
 });
 
-test("a long press zooms an item only once the first tutorial part is over", async ({ page }) => {
+test("a long press zooms an item at once while the game has no tutorial, and never wears it", async ({ page }) => {
   test.setTimeout(120_000);
   await openRoomFromHub(page);
   await click(page, "shangyi_ui");
   const first = (await listIcons(page))[1] as SnapNode;
-  const hold = async () => {
-    const at = centre(first);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.waitForTimeout(750);
-    await page.mouse.up();
-    await page.waitForTimeout(900);
-  };
-  await hold();
-  expect(await shown(page, "fangda_bg")).toBeUndefined();
-  expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(0);
-  await setData(page, { xinshou1: true });
-  await hold();
+  const at = centre(first);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(750);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
   expect(await shown(page, "fangda_bg")).toBeDefined();
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(0);
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { waitScene } from "./support/game.ts";
 
 interface DevState {
@@ -13,7 +14,7 @@ interface DevState {
 /** Opens the game and waits until start-up has read the save (the platform has begun the logo scene). */
 async function open(page: Page): Promise<void> {
   await page.goto("/?automation");
-  await waitScene(page, 2);
+  await waitScene(page, S.SCENE_TYPE_LOGO);
 }
 
 function dev<T>(page: Page, fn: (d: DevState) => T): Promise<T> {

@@ -1,5 +1,6 @@
 /** Steps the dressing-room browser tests share: state access, visible nodes, and the way into the room. */
 import { expect, type Page } from "@playwright/test";
+import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { type SnapNode, snapshot, waitScene, waitSettled } from "./game.ts";
 
 /** Fields of the game state by name. */
@@ -46,7 +47,7 @@ export async function hubToRoom(page: Page): Promise<void> {
   await waitShown(page, "start");
   await page.waitForTimeout(700);
   await click(page, "kaishi_area");
-  await waitScene(page, 4);
+  await waitScene(page, S.SCENE_TYPE_MAIN);
   await waitShown(page, "gengyishi");
   // the menu takes taps once its entries have slid in
   await expect

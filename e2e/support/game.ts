@@ -1,5 +1,6 @@
 /** Shared steps of the browser tests: reading the automation snapshot, tapping nodes, reaching scenes. */
 import { expect, type Page } from "@playwright/test";
+import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
 
 /** One node of the automation snapshot. */
 export interface SnapNode {
@@ -79,7 +80,7 @@ export async function waitScene(page: Page, value: number, timeout = 20_000): Pr
 export async function openAtTitle(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
   await page.goto("/?automation");
-  await waitScene(page, 3);
+  await waitScene(page, S.SCENE_TYPE_HOME);
 }
 
 /** Jumps to a scene through the dev hooks (tests only). */

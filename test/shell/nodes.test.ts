@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { moveBy, runAction } from "../../src/engine/actions/index.ts";
+import { Sprite } from "../../src/engine/components/Sprite.ts";
 import { Component } from "../../src/engine/core/Component.ts";
 import { director } from "../../src/engine/core/Director.ts";
 import { Node } from "../../src/engine/core/Node.ts";
 import { ArmatureDisplay } from "../../src/engine/dragonbones/ArmatureDisplay.ts";
 import { SpriteFrame } from "../../src/engine/render/SpriteFrame.ts";
 import { Texture } from "../../src/engine/render/Texture.ts";
+import { setPicture } from "../../src/script/common/base/setPicture.ts";
 import { SCREEN_DIR } from "../../src/script/common/define/SCREEN_DIR.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
 import { SpriteManager } from "../../src/script/common/manager/SpriteManager.ts";
@@ -172,6 +174,36 @@ describe("placing nodes", () => {
     nodes.AdaptationButton(right, SCREEN_DIR.SCREEN_DIR_RIGHT, view);
     // the window is 900 wide: its edges are at ±450, the buttons 40 and 50 inside them
     expect([left.x, left.y, right.x, right.y]).toEqual([-410, 100, 400, -50]);
+  });
+});
+
+describe("pictures on a node", () => {
+  /** Pictures arrive when the test lets them; "slow" waits longest. */
+  class HeldLoader extends SizedLoader {
+    readonly arrive: Record<string, () => void> = {};
+    override async loadSpriteFrame(path: string): Promise<SpriteFrame> {
+      await new Promise<void>((go) => {
+        this.arrive[path] = go;
+      });
+      return super.loadSpriteFrame(path);
+    }
+  }
+
+  it.each([
+    ["the sprite manager", (n: Node, p: string) => SpriteManager.getInstance().changeSpriteFrame(n, p)],
+    ["setPicture", (n: Node, p: string) => setPicture(n, p)],
+  ])("%s: the latest request wins even when an older picture arrives after it", async (_, put) => {
+    const loader = new HeldLoader();
+    assetLoaderRef.current = loader;
+    const node = new Node("picture");
+    put(node, "w10");
+    put(node, "w20");
+    await flush();
+    loader.arrive.w20?.();
+    await flush();
+    loader.arrive.w10?.();
+    await flush();
+    expect(node.getComponent(Sprite)?.spriteFrame?.texture.width).toBe(20);
   });
 });
 

@@ -5,6 +5,9 @@
  * Plain data, no Node imports: the sheet page imports it in the browser too.
  */
 
+import { MAP_PICTURES } from "./manifest-ditu.ts";
+import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
+
 /** Words lettered on a picture, in both languages. */
 export interface Words {
   zh: string;
@@ -738,7 +741,7 @@ gamePictures.push(
     width: 400,
     height: 28,
     group: "game",
-    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing right at angle 0",
+    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing left at angle 0",
     look: { kind: "connector" },
   },
   {
@@ -1057,6 +1060,8 @@ export const UI_PICTURES: UiPicture[] = [
   ...logos,
   ...backgrounds,
   ...props,
+  ...MAP_PICTURES,
+  ...MINIGAME_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */

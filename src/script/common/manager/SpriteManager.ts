@@ -89,11 +89,14 @@ export class SpriteManager {
   }
 
   private loadFrame(node: Node, path: string, keep: boolean, arrived: () => void, failed?: () => void): void {
+    // the latest request for a node wins: a slow picture never covers a newer one
+    const request = {};
+    latestRequest.set(node, request);
     ReaderManager.getInstance().getSpriteFrame(
       path,
       this,
       (frame: SpriteFrame) => {
-        if (!node.isValid) return;
+        if (!node.isValid || latestRequest.get(node) !== request) return;
         const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
         sprite.spriteFrame = frame;
         try {
@@ -107,6 +110,9 @@ export class SpriteManager {
     );
   }
 }
+
+/** The last picture request made for each node. */
+const latestRequest = new WeakMap<Node, object>();
 
 /**
  * Lays a group's children out in a row (or a column) with the spacing between them, then moves the

@@ -1,12 +1,12 @@
 import { Label } from "../../../engine/components/Label.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { setPicture } from "../../common/base/setPicture.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { HeadManager } from "../../common/manager/HeadManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SpendManager } from "../SpendManager.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 
 /** What an entry tells the panel that holds it. */
 export interface ChengJiuEntryOwner {

@@ -3,6 +3,7 @@ import { Label } from "../../../engine/components/Label.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -15,9 +16,11 @@ import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { RenView } from "../ren/RenView.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import { DialogAutoPlay } from "./DialogAutoPlay.ts";
 import { DIALOG_TUTORIAL_STEPS, expressionOf, SPEECH_BOXES, tutorialStepAfterReveal } from "./dialogCues.ts";
+
+/** The speech boxes' English name pictures. */
+const ENGLISH_PICTURES: EnglishPictures = SPEECH_BOXES.map(({ node, english }) => [node, english] as const);
 
 /** A new speaker's box fades in this long (seconds). */
 const SPEAKER_FADE_S = 0.25;
@@ -59,12 +62,7 @@ export class DialogView extends BaseView {
         EffectManager.getInstance().addPlayRS(skip);
       }, SKIP_APPEAR_S);
     }
-    if (!LanguageManager.getInstance().isChinese()) {
-      for (const { node, english } of SPEECH_BOXES) {
-        const box = this.getNode(node);
-        if (box) setPicture(box, english);
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.update();
   }
 

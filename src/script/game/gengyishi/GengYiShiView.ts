@@ -1,9 +1,9 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
-import type { Node } from "../../../engine/core/Node.ts";
+import { Node } from "../../../engine/core/Node.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { LOCK_TYPE } from "../../common/define/LOCK_TYPE.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
@@ -21,11 +21,9 @@ import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { TOOL_COME_TYPE } from "../../private/base/TOOL_COME_TYPE.ts";
-import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
-import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { CLOSE_UP_SCALE, type RenView } from "../ren/RenView.ts";
 import { topInset } from "../rolestate/RoleStateView.ts";
 import type { GengYiShiListView } from "./list/GengYiShiListView.ts";
@@ -37,6 +35,9 @@ import { roomHint } from "./room/RoomHint.ts";
 import { RoomCompanions } from "./room/roomCompanions.ts";
 import { backDestination, FINAL_CHAPTER, hasHint, saveDestination, showsBeach } from "./room/roomRules.ts";
 import { animateScenery } from "./room/roomScenery.ts";
+
+/** The room's pictures with words. */
+const ENGLISH_PICTURES: EnglishPictures = [["btn_save_ren", "game/EnRes/gengyihsi_49_en"]];
 
 /** The buttons of the room, in hit-test order. */
 const BUTTONS = ["btn_select", "btn_reset", "btn_save", "btn_save_ren", "onSave", "btn_tishi"] as const;
@@ -89,7 +90,7 @@ export class GengYiShiView extends BaseView {
   /** Named nodes looked up once: some of them move to the window layer. */
   private readonly parts = new Map<string, Node>();
   private readonly companions = new RoomCompanions(this);
-  /** The background bubbles: they live on the effect layer, which a scene change does not clear. */
+  /** The background bubbles, in the room behind the heroine. */
   private bubbles: Node | null = null;
 
   /** Position and scale of the scene background at start: the limits of photo mode. */
@@ -137,22 +138,35 @@ export class GengYiShiView extends BaseView {
     if (anchor && marker) NodeManager.getInstance().AlignToNode(anchor, marker);
     if (data._lastRoom === FINAL_CHAPTER) this.openStoryItems();
     this.companions.load(this.parts.get("nvzhu_pos"), scene);
-    this.bubbles = ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
+    this.bubbles = this.addBubbles();
+    this.addSparkleHost();
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
     this.pinEdges();
-    this.show(this.buttons.get("onSave"), false);
-    this.show(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
-    this.show(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
+    this.setShown(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
+    this.setShown(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
     data.isGengYiShi = false;
-    if (!LanguageManager.getInstance().isChinese()) {
-      const save = this.buttons.get("btn_save_ren");
-      if (save) {
-        ReaderManager.getInstance().getSpriteFrame("game/EnRes/gengyihsi_49_en", this, (frame) => {
-          if (save.isValid) (save.getComponent(Sprite) ?? save.addComponent(Sprite)).spriteFrame = frame;
-        });
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
+  }
+
+  /** The floating bubbles, over the scenery and under the heroine (and so under every window). */
+  private addBubbles(): Node {
+    const bubbles = ParManager.getInstance().addParticle("particle_bj", "particle_bj");
+    this.node.addChild(bubbles);
+    const changjing = this.parts.get("changjing");
+    bubbles.setSiblingIndex(changjing && changjing.parent === this.node ? changjing.getSiblingIndex() + 1 : 0);
+    NodeManager.getInstance().SetNodeAtScreen(bubbles, SCREEN_DIR.SCREEN_DIR_CENTER);
+    return bubbles;
+  }
+
+  /** The heroine's change sparkles play just over her, under the buttons, the list and every window. */
+  private addSparkleHost(): void {
+    const host = new Node("sparkle_host");
+    this.node.addChild(host);
+    const heroine = this.parts.get("gensui_node");
+    if (heroine && heroine.parent === this.node) host.setSiblingIndex(heroine.getSiblingIndex() + 1);
+    ParManager.getInstance().setSparkleHost(host);
   }
 
   /** Chapter 8 opens every item the story still keeps locked (each unlock is saved). */
@@ -354,7 +368,7 @@ export class GengYiShiView extends BaseView {
   private enterPhotoMode(): void {
     this.isZhaoXiang = true;
     this.setUIVisible(false);
-    this.show(this.buttons.get("onSave"), true);
+    this.setShown(this.buttons.get("onSave"), true);
     input.setMultiTouch(true);
   }
 
@@ -369,7 +383,7 @@ export class GengYiShiView extends BaseView {
       stopAllActions(follower);
       tween(follower).to(0.5, { scale: 1, x: 0, y: 0 }).start();
     }
-    this.show(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("onSave"), false);
     this.setUIVisible(true);
     this.isZhaoXiang = false;
     input.setMultiTouch(false);
@@ -424,16 +438,13 @@ export class GengYiShiView extends BaseView {
     roomHint.closed(node, this.buttons.get("btn_tishi"), this._tool);
   }
 
-  private show(node: Node | null | undefined, shown: boolean): void {
-    if (node) node.active = shown;
-  }
-
   override onExit(): void {
     // two-finger input belongs to photo mode alone
     if (this.isZhaoXiang) input.setMultiTouch(false);
     // the bubbles belong to the room: left behind, every later screen would float them, one more set a visit
     if (this.bubbles?.isValid) this.bubbles.destroy();
     this.bubbles = null;
+    ParManager.getInstance().setSparkleHost(null);
   }
 }
 

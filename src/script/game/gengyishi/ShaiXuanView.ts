@@ -1,8 +1,8 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { STYLE_TAG_COUNT } from "../../common/define/CATEGORY.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
@@ -13,8 +13,12 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
-import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
+
+/** The filter's pictures with words. */
+const ENGLISH_PICTURES: EnglishPictures = [
+  ["btn_close", "game/EnRes/tishi_19_en", (close) => close.setContentSize(180, 105)],
+];
 
 /** The tint of a style that is not ticked. */
 const GREY = new Color(120, 120, 120, 255);
@@ -85,16 +89,7 @@ export class ShaiXuanView extends BaseView {
       this.enable = true;
     }, 0.5 + markDelay(last));
     this.nameStyles(LanguageManager.getInstance().isChinese() ? "zh" : "en");
-    if (!LanguageManager.getInstance().isChinese()) {
-      const close = this.getNode("btn_close");
-      if (close) {
-        ReaderManager.getInstance().getSpriteFrame("game/EnRes/tishi_19_en", this, (frame) => {
-          if (!close.isValid) return;
-          (close.getComponent(Sprite) ?? close.addComponent(Sprite)).spriteFrame = frame;
-          close.setContentSize(180, 105);
-        });
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
   }
 
   override onTouchBegan(touch: GameTouch): boolean {

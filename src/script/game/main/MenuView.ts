@@ -22,6 +22,7 @@ import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
+import { fitWindowScale } from "../../private/layer/uiLayer/windowFit.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { Define } from "../Define.ts";
@@ -73,7 +74,7 @@ export class MenuView extends BaseView {
     this.playEntry();
 
     this.isRongYaoEnable = data.isJieSuoGk4;
-    this.show("rongyaowutai_hui", !this.isRongYaoEnable);
+    this.setShown("rongyaowutai_hui", !this.isRongYaoEnable);
 
     for (const [node, key] of MENU_LABELS) this.setLabelIngore(this.getNode(node), key);
 
@@ -96,7 +97,7 @@ export class MenuView extends BaseView {
       badge.active = data.isHadActive;
       if (data.isHadActive) EffectManager.getInstance().playJump(badge);
     }
-    this.show("tufashijian_hui", !data.isHadActive);
+    this.setShown("tufashijian_hui", !data.isHadActive);
     this.refreshChengJiuBadge();
 
     if (maoxian && !LanguageManager.getInstance().isChinese()) this.useEnglishAdventure(maoxian);
@@ -286,7 +287,10 @@ export class MenuView extends BaseView {
     ui.addGrayLayer("ChengJiuView");
     panel.EnterView();
     const scenes = SceneManager.getInstance();
-    const scale = (this.node.scaleX * scenes.getScreenFullScaleX()) / scenes.getScreenSmallScale();
+    const wanted = (this.node.scaleX * scenes.getScreenFullScaleX()) / scenes.getScreenSmallScale();
+    // on a wide tablet the width-filling scale makes the panel taller than the screen: it stays under the status bar
+    const bar = statusBarHeight(ui.getLayer());
+    const scale = fitWindowScale(wanted, panel.node, director.screen.visibleSize, bar);
     tween(panel.node)
       .to(0.35, { scaleX: scale, scaleY: scale }, { easing: "backOut" })
       .call(() => {
@@ -308,11 +312,6 @@ export class MenuView extends BaseView {
   override callback(message: string): void {
     if (message === MESSAGE.chengjiu_refresh) this.refreshChengJiuBadge();
   }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
-  }
 }
 
 /** What the menu uses of the achievements panel. */
@@ -321,3 +320,17 @@ interface ChengJiuPanel extends BaseView {
 }
 
 registerViewClass("MenuView", MenuView);
+
+/** How far down from the screen's top the hub's status bar reaches (0 without one): the foot of its lowest frame. */
+function statusBarHeight(layer: Node): number {
+  const bar = layer.getChildByName("role_state") ?? MainLayer.getInstance().getLayer().getChildByName("role_state");
+  if (!bar?.isValid || !bar.activeInHierarchy) return 0;
+  let foot = Number.POSITIVE_INFINITY;
+  const visit = (node: Node) => {
+    if (!node.activeInHierarchy) return;
+    if (node.name.endsWith("_kuang") && node.width > 0) foot = Math.min(foot, node.getBoundingBoxToWorld().yMin);
+    for (const child of node.children) visit(child);
+  };
+  visit(bar);
+  return Number.isFinite(foot) ? Math.max(0, director.screen.visibleSize.height - foot) : 0;
+}

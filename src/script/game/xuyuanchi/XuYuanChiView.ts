@@ -1,9 +1,9 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import { Label } from "../../../engine/components/Label.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
@@ -22,7 +22,6 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { SpendManager } from "../SpendManager.ts";
 import { itemPicture } from "../tujian/itemPictures.ts";
-import { setPicture } from "../tujian/pictureNode.ts";
 import { TuJianView } from "../tujian/TuJianView.ts";
 import {
   achievementsForWin,
@@ -43,7 +42,7 @@ const CARD_SCALE = 0.5;
 const RIPPLE_EVERY_S = 0.5;
 
 /** English pictures replacing the Chinese ones with words. */
-const ENGLISH_PICTURES: readonly [node: string, path: string][] = [
+const ENGLISH_PICTURES: EnglishPictures = [
   ["xuyuanchi_15", "game/EnRes/xuyuanchi_15_en"],
   ["btn_qiyuan", "game/EnRes/xuyuanchi_9_en"],
   ["btn_look", "game/EnRes/xuyuanchi_13_en"],
@@ -82,12 +81,7 @@ export class XuYuanChiView extends BaseView {
     const scenes = SceneManager.getInstance();
     if (corner) corner.setScale(scenes.getScreenSmallScale() / scenes.getScreenFullScaleX());
     const language = LanguageManager.getInstance();
-    if (!language.isChinese()) {
-      for (const [name, path] of ENGLISH_PICTURES) {
-        const node = this.getNode(name);
-        if (node) setPicture(node, path);
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.setText("txt_longPress", language.getInfo("0_10"));
     ReaderManager.getInstance().addPrefab("prefabs/role_state", this.node);
     this.scheduleOnce(() => this.startTutorialStep(), 1);
@@ -165,7 +159,7 @@ export class XuYuanChiView extends BaseView {
     const candidates = poolCandidates(registry._lockArray, (name) => data.getTypeByClothName(name).length);
     const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
-    for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.show(name, false);
+    for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.setShown(name, false);
     if (won) {
       this.showPrize(won.name, won.num);
       this.win(won);
@@ -175,9 +169,9 @@ export class XuYuanChiView extends BaseView {
     const shown = pool[randomInt(1, pool.length) - 1];
     if (shown) this.showPrize(shown._jiesuo_name, shown._jiesuo_num);
     this.scheduleOnce(() => {
-      this.show("jinbi_icon", true);
+      this.setShown("jinbi_icon", true);
       const chinese = LanguageManager.getInstance().isChinese();
-      this.show(chinese ? "txt_zh" : "txt_en", true);
+      this.setShown(chinese ? "txt_zh" : "txt_en", true);
     }, 1);
     SpendManager.getInstance().addJinbi(FULL_POOL_COINS);
   }
@@ -417,16 +411,6 @@ export class XuYuanChiView extends BaseView {
     const data = DataManager.getInstance();
     // the first wish is on the house: set directly, neither shown nor saved
     if (data.num_qiyuan < 1) data.num_qiyuan = 1;
-  }
-
-  private setText(name: string, text: string): void {
-    const label = this.getNode(name)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

@@ -1,5 +1,6 @@
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 
 /**
@@ -34,3 +35,18 @@ export function addPictureNode(parent: Node, name: string, path: string, onArriv
 
 /** The picture each node last asked for. */
 const pending = new WeakMap<Node, string>();
+
+/** A view's pictures with words: node name, English picture, and what to do once it is on. */
+export type EnglishPictures = readonly (readonly [node: string, path: string, onArrive?: (node: Node) => void])[];
+
+/**
+ * Swaps a view's pictures with words for their English ones under "game/EnRes/" when the language
+ * is not Chinese; nodes the layout lacks are skipped.
+ */
+export function useEnglishPictures(root: Node, pictures: EnglishPictures): void {
+  if (LanguageManager.getInstance().isChinese()) return;
+  for (const [name, path, onArrive] of pictures) {
+    const node = name === root.name ? root : root.findDescendant(name);
+    if (node) setPicture(node, path, onArrive);
+  }
+}
