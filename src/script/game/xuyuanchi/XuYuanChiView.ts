@@ -1,4 +1,5 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
