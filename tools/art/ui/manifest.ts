@@ -6,6 +6,7 @@
  */
 
 import { MAP_PICTURES } from "./manifest-ditu.ts";
+import { STORY_PICTURES } from "./manifest-story.ts";
 
 /** Words lettered on a picture, in both languages. */
 export interface Words {
@@ -1060,6 +1061,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...backgrounds,
   ...props,
   ...MAP_PICTURES,
+  ...STORY_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */
