@@ -6,6 +6,7 @@
  */
 
 import { MAP_PICTURES } from "./manifest-ditu.ts";
+import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
 import { STORY_PICTURES } from "./manifest-story.ts";
 
 /** Words lettered on a picture, in both languages. */
@@ -741,7 +742,7 @@ gamePictures.push(
     width: 400,
     height: 28,
     group: "game",
-    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing right at angle 0",
+    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing left at angle 0",
     look: { kind: "connector" },
   },
   {
@@ -1062,6 +1063,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...props,
   ...MAP_PICTURES,
   ...STORY_PICTURES,
+  ...MINIGAME_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */
