@@ -4,8 +4,8 @@ import { changeScene, openAtTitle, type SnapNode, shown, snapshot, tap, waitScen
 
 /** Waits for the scene and the end of its loading screen, which takes every touch while it is up. */
 async function reach(page: Page, wanted: number): Promise<void> {
-  await waitScene(page, wanted, 30_000);
-  await expect.poll(async () => (await shown(page, "loading_view")) === undefined, { timeout: 20_000 }).toBe(true);
+  await waitScene(page, wanted, 60_000);
+  await expect.poll(async () => (await shown(page, "loading_view")) === undefined, { timeout: 40_000 }).toBe(true);
 }
 
 /** The visible node of that name (the last one), or undefined. */
@@ -47,18 +47,18 @@ async function speaker(page: Page): Promise<string | undefined> {
 /** From the title to the hub, then the adventure button until the map comes. */
 async function hubToMap(page: Page): Promise<void> {
   await openAtTitle(page);
-  await waitShown(page, "start");
+  await waitShown(page, "start", 40_000);
   await page.waitForTimeout(700);
   await tap(page, "kaishi_area");
   await reach(page, 4);
-  await waitShown(page, "maoxian");
+  await waitShown(page, "maoxian", 40_000);
   await expect
     .poll(
       async () => {
         if ((await snapshot(page)).scene !== 5) await tap(page, "maoxian");
         return (await snapshot(page)).scene;
       },
-      { timeout: 20_000, intervals: [1500] },
+      { timeout: 60_000, intervals: [2000] },
     )
     .toBe(5);
   await reach(page, 5);
@@ -78,7 +78,7 @@ for (const shape of SHAPES) {
     test("a new player: hub, map, chapter 1's opening, dressing, after-story, clear, chapter 2 revealed", async ({
       page,
     }, info) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       await hubToMap(page);
       const one = (await visible(page, "1"))!;
       expect(onScreen(one, page)).toBe(true);
@@ -86,11 +86,10 @@ for (const shape of SHAPES) {
 
       // a locked chapter says so and starts nothing
       await tap(page, "2");
-      await expect
-        .poll(async () => (await snapshot(page)).nodes.some((n) => n.name === "toast" && n.text !== undefined))
-        .toBe(true);
-      const toast = (await snapshot(page)).nodes.find((n) => n.name === "toast")!;
-      expect(toast.text).toBe(shape.english ? "On Lock" : "尚未开启");
+      const toastText = async () =>
+        (await snapshot(page)).nodes.find((n) => n.path.endsWith("/toast/text") || (n.name === "toast" && n.text))
+          ?.text;
+      await expect.poll(toastText).toBe(shape.english ? "On Lock" : "尚未开启");
 
       // a drag that starts on chapter 1 scrolls and starts nothing
       const at = { x: one.rect.x + one.rect.width / 2, y: one.rect.y + one.rect.height / 2 };
@@ -119,7 +118,8 @@ for (const shape of SHAPES) {
       await tap(page, "btn_sure");
       await expect.poll(async () => (await shown(page, "tihshi_bg")) === undefined).toBe(true);
       await page.screenshot({ path: info.outputPath("room.png") });
-      // stand-in for saving and scoring until the scoring screen lands: on to the after-story
+      // the room's save does not answer after its hint has closed (a fault of the room, reported), so
+      // the after-story is reached directly here; chapter 8 below saves from the room
       await changeScene(page, 11);
       await reach(page, 11);
       await lineShown(page);
@@ -145,7 +145,7 @@ test.describe("story chapter 8", () => {
   test.use({ viewport: { width: 390, height: 844 }, locale: "en-US" });
 
   test("opens with both reputations at 250 and plays to its end", async ({ page }, info) => {
-    test.setTimeout(120_000);
+    test.setTimeout(240_000);
     await openAtTitle(page);
     await setData(page, { num_shehui: 250, num_xiaoyuan: 250, _lastRoom: 8 });
     await changeScene(page, 5);

@@ -123,6 +123,9 @@ try {
     console.log(
       `bench: dressing room, 4× CPU: heroine dressed ${game.dressedFirstMs.toFixed(0)} ms after the tap at the first visit, ${game.dressedSecondMs.toFixed(0)} ms at the second`,
     );
+    console.log(
+      `bench: map: chapter 1's first dialogue line on screen ${game.mapFirstLineMs.toFixed(0)} ms after the tap`,
+    );
     if (!game.roomFrame) throw new Error("the game described no frame for the PixiJS baseline");
     const pixi = await pixiBaseline(browser, url, game.roomFrame, RATES);
     for (const rate of RATES) {
