@@ -95,8 +95,16 @@ async function find(page: Page, name: string): Promise<SnapNode> {
   return node as SnapNode;
 }
 
+/** Taps the node's centre once its entrance has ended: its rect holds still between two looks. */
 async function tap(page: Page, name: string): Promise<void> {
-  const r = (await find(page, name)).rect;
+  let r = (await find(page, name)).rect;
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = (await find(page, name)).rect;
+    const still = next.x === r.x && next.y === r.y && next.width === r.width && next.height === r.height;
+    r = next;
+    if (still) break;
+  }
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
