@@ -1,7 +1,7 @@
 /**
  * The game's bench on the built game (dist/) in headless Chromium: the whole main-thread frame
  * time of the hub standing idle, the dressing room with its item list scrolling and the wishing
- * pool while its button is held, each at every CPU slow-down and both ways of drawing (only what
+ * pool while its button is held, and a wave of the studio mini-game with its bubbles and bursts, each at every CPU slow-down and both ways of drawing (only what
  * changed, and every frame whole, the way the game drew before), measured side by side in the
  * same page; and the time from the hub's dressing-room tap to the heroine standing dressed, at
  * the first visit and the second.
@@ -9,6 +9,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
+import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
 interface SnapNode {
   name: string;
@@ -257,6 +258,16 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
       }
     };
     for (const rate of rates) screens.push(await bothWays(page, probe, "wishing pool, button held", rate, hold));
+
+    await changeScene(page, 4);
+    await until(page, sceneIs(page, 4), "the hub for the studio");
+    await page.waitForTimeout(2500);
+    await prepareStudio(page);
+    const wave = async () => {
+      await playStudioWave(page);
+      await waitStudioGone(page);
+    };
+    for (const rate of rates) screens.push(await bothWays(page, probe, "studio waves, bubbles and bursts", rate, wave));
     return { dressedFirstMs, dressedSecondMs, screens, roomFrame };
   } finally {
     await context.close();

@@ -24,8 +24,8 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { openSettlement } from "../jiesuan/openSettlement.ts";
 import { eventRival, eventWaitsAfterMatch, heroineFill, isWin, opponentFill, starsOf } from "./battleRules.ts";
-import { openSettlementCard } from "./settlementCard.ts";
 
 /** The match's show, in seconds from the start of the score animation. */
 export const MATCH_TIMES = {
@@ -44,8 +44,6 @@ const SLIDE_S = 0.5;
 const LIGHT_TURN_S = 5;
 /** The status bar sits over the match but under the settlement card. */
 const BAR_DEPTH = 2;
-/** The hub follows this long after a match whose settlement cannot open. */
-const NO_CARD_TO_HUB_S = 1;
 
 /**
  * The fashion match, of the glory stage (`SCENE_TYPE_BATTLE`) or of an event
@@ -238,9 +236,7 @@ export class DuiZhanView extends BaseView {
       data.isHadActive = eventWaitsAfterMatch(data.isHadActive, data.ActiveCount, this.level, random);
       LocalManager.getInstance().writeLocal();
     }
-    openSettlementCard(this.level, () => {
-      this.scheduleOnce(() => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN), NO_CARD_TO_HUB_S);
-    });
+    openSettlement(this.level);
   }
 
   override onDestroy(): void {

@@ -1,4 +1,5 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
@@ -155,6 +156,11 @@ export class XuYuanChiView extends BaseView {
       return true;
     }
     return false;
+  }
+
+  /** A cancelled hold lets go of the wish button as a lifted finger does (no wish unless it was full). */
+  override onTouchCancel(touch: GameTouch): void {
+    this.onTouchEnd(touch);
   }
 
   override onTouchEnd(_touch: GameTouch): void {
