@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type SnapNode, snapshot } from "./support/game.ts";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
+import { changeScene, type SnapNode, snapshot } from "./support/game.ts";
 
 interface Dev {
   changeScene(scene: number): void;
@@ -12,11 +13,11 @@ interface Dev {
   };
 }
 
-const HOME = 3;
-const MAIN = 4;
-const YIGUI = 6;
-const GENGYISHI = 7;
-const QIYUAN = 12;
+const HOME = S.SCENE_TYPE_HOME;
+const MAIN = S.SCENE_TYPE_MAIN;
+const YIGUI = S.SCENE_TYPE_YIGUI;
+const GENGYISHI = S.SCENE_TYPE_GENGYISHI;
+const QIYUAN = S.SCENE_TYPE_QIYUAN;
 const MAKEUP = ["meimao", "tongkong", "jiemao_yanxian", "saihong", "kouhong"];
 /** Where the screenshots for looking at go. */
 const SHOTS = process.env.SHOTS_DIR ?? "test-results";
@@ -68,7 +69,7 @@ async function open(page: Page): Promise<void> {
 
 /** Enters the hub and waits out its menu's entry lock. */
 async function toHub(page: Page): Promise<void> {
-  await dev(page, (d) => d.changeScene(4));
+  await changeScene(page, MAIN);
   await waitScene(page, MAIN);
   await waitShown(page, named("menu/xuyuanchi"), "menu shown");
   await page.waitForTimeout(2600);
@@ -206,7 +207,7 @@ test("an achievement claimed in the hub pays coins that buy an item, which the w
   await expect.poll(() => dev(page, (d) => d.data().num_jinbi)).toBe(coins + 100 - 85);
   const bought = await dev(page, (d) => (d.unlocks().getJieSuoObject("xiezi", 7)._jiesuo_open ? 7 : 8));
 
-  await dev(page, (d) => d.changeScene(4));
+  await changeScene(page, MAIN);
   await toHub(page);
   await click(page, "menu/yigui");
   await waitScene(page, YIGUI);

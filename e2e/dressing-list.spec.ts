@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { expect, type Page, test } from "@playwright/test";
+import { listenForViolations, violations } from "./support/csp.ts";
 import { centre, click, data, hubToRoom, isShown, setData, shown, waitShown } from "./support/dressingRoom.ts";
 import { openAtTitle, type SnapNode, snapshot } from "./support/game.ts";
 
@@ -170,24 +171,17 @@ test("filtering by one style lists only items of that style", async ({ page }) =
   for (const [i, t] of tags.entries()) expect(t, items[i]).toContain(1);
 });
 
-test("a long press zooms an item only once the first tutorial part is over", async ({ page }) => {
+test("a long press zooms an item at once while the game has no tutorial, and never wears it", async ({ page }) => {
   test.setTimeout(120_000);
   await openRoomFromHub(page);
   await click(page, "shangyi_ui");
   const first = (await listIcons(page))[1] as SnapNode;
-  const hold = async () => {
-    const at = centre(first);
-    await page.mouse.move(at.x, at.y);
-    await page.mouse.down();
-    await page.waitForTimeout(750);
-    await page.mouse.up();
-    await page.waitForTimeout(900);
-  };
-  await hold();
-  expect(await shown(page, "fangda_bg")).toBeUndefined();
-  expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(0);
-  await setData(page, { xinshou1: true });
-  await hold();
+  const at = centre(first);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(750);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
   expect(await shown(page, "fangda_bg")).toBeDefined();
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(0);
 });
@@ -207,14 +201,12 @@ test("locked items: bought with coins or refused, unlocked through the test vide
   expect((await data(page, ["num_jinbi"])).num_jinbi).toBe(300);
   expect(await isOpen(page, "shangyi", 3)).toBe(false);
 
-  // top 2 costs 230: bought, the badge goes, and the next tap wears it
+  // top 2 costs 230: bought, the badge goes, and she puts it on at once
   await tapIcon(page, "shangyi2");
   await page.waitForTimeout(600);
   expect((await data(page, ["num_jinbi"])).num_jinbi).toBe(70);
   expect(await isOpen(page, "shangyi", 2)).toBe(true);
   expect(await iconParts(page, "shangyi2")).not.toContain("jiesuo_icon");
-  await tapIcon(page, "shangyi2");
-  await page.waitForTimeout(300);
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(2);
 
   // top 5 is a video item: the test video is skipped to its end, and its badge goes
@@ -225,8 +217,6 @@ test("locked items: bought with coins or refused, unlocked through the test vide
   await expect.poll(() => isOpen(page, "shangyi", 5), { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(800);
   expect(await iconParts(page, "shangyi5")).not.toContain("jiesuo_icon");
-  await tapIcon(page, "shangyi5");
-  await page.waitForTimeout(300);
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(5);
 
   // top 11 comes from the wishing pool only
@@ -236,20 +226,31 @@ test("locked items: bought with coins or refused, unlocked through the test vide
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(5);
 });
 
-test("a photo of the dressed heroine is saved to the device as a PNG", async ({ page }) => {
+test("a photo of the dressed heroine is saved to the device as a PNG: the picture shown, named after its moment", async ({
+  page,
+}) => {
   test.setTimeout(120_000);
+  await listenForViolations(page);
   await openRoomFromHub(page);
   await click(page, "btn_save");
   await page.waitForTimeout(900);
   await click(page, "onSave");
   await waitShown(page, "printscreen_photo");
   await page.waitForTimeout(900);
-  const download = page.waitForEvent("download");
-  await click(page, "printscreen_photo");
-  const file = await download;
-  expect(file.suggestedFilename()).toBe("velmora.png");
-  const bytes = await readFile((await file.path()) as string);
-  expect([...bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  const saved: { name: string; bytes: Buffer }[] = [];
+  for (let i = 0; i < 2; i++) {
+    const download = page.waitForEvent("download");
+    await click(page, "printscreen_photo");
+    const file = await download;
+    saved.push({ name: file.suggestedFilename(), bytes: await readFile((await file.path()) as string) });
+    // the heroine blinks and breathes meanwhile: the second save must still be the picture shown
+    await page.waitForTimeout(1500);
+  }
+  for (const { name } of saved) expect(name).toMatch(/^idol-dream-\d{8}-\d{6}(-\d+)?\.png$/);
+  expect(saved[1]!.name).not.toBe(saved[0]!.name);
+  expect([...saved[0]!.bytes.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+  expect(saved[1]!.bytes.equals(saved[0]!.bytes)).toBe(true);
+  expect(await violations(page)).toEqual([]);
   await click(page, "printscreen_close");
   await expect.poll(async () => (await shown(page, "printscreen_photo")) === undefined).toBe(true);
 });

@@ -1,6 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { centre, click, data, hubToRoom, setData, shown, waitShown } from "./support/dressingRoom.ts";
-import { snapshot, waitScene } from "./support/game.ts";
+import { changeScene, snapshot, waitScene } from "./support/game.ts";
 
 /** What the heroine under the node of that name is seen wearing (her automation text). */
 async function worn(page: Page): Promise<string> {
@@ -13,16 +14,13 @@ async function openGame(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
   await page.goto("/?automation");
   await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
-  await waitScene(page, 3, 30_000);
+  await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
 }
 
 /** Enters a dressing room scene directly, for a use the hub does not open. */
 async function enterRoom(page: Page, scene: number, chapter: number): Promise<void> {
   await setData(page, { _lastRoom: chapter });
-  await page.evaluate(
-    (s) => (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(s),
-    scene,
-  );
+  await changeScene(page, scene);
   await waitScene(page, scene);
   await waitShown(page, "lianyi_ui");
   await page.waitForTimeout(2200);
@@ -77,17 +75,17 @@ test("the outfit saved in the room is the one the heroine wears on the hub, also
   expect(chosen).toBeGreaterThan(0);
   expect(await worn(page)).toContain(`shangyi=sy_${chosen}`);
   await click(page, "btn_save_ren");
-  await waitScene(page, 4);
+  await waitScene(page, S.SCENE_TYPE_MAIN);
   expect((await data(page, ["renShangYi"])).renShangYi).toBe(chosen);
   await expect.poll(() => worn(page), { timeout: 10_000 }).toContain(`shangyi=sy_${chosen}`);
 
   await page.reload();
   await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
-  await waitScene(page, 3, 30_000);
+  await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
   await waitShown(page, "start");
   await page.waitForTimeout(700);
   await click(page, "kaishi_area");
-  await waitScene(page, 4);
+  await waitScene(page, S.SCENE_TYPE_MAIN);
   await expect.poll(() => worn(page), { timeout: 10_000 }).toContain(`shangyi=sy_${chosen}`);
   expect(errors).toEqual([]);
 });
@@ -124,13 +122,13 @@ test("photo mode pans with one finger, pinches with two within its limits, and b
   await page.screenshot({ path: info.outputPath("photo-mode-zoomed.png") });
   await click(page, "back");
   await page.waitForTimeout(1200);
-  expect((await snapshot(page)).scene).toBe(7);
+  expect((await snapshot(page)).scene).toBe(S.SCENE_TYPE_GENGYISHI);
   expect(await shown(page, "onSave")).toBeUndefined();
   const back = await scene();
   expect(back.width).toBeCloseTo(home.width, 0);
   await waitShown(page, "btn_select");
   await click(page, "back");
-  await waitScene(page, 4);
+  await waitScene(page, S.SCENE_TYPE_MAIN);
 });
 
 for (const locale of ["zh-CN", "en-US"]) {
@@ -163,7 +161,7 @@ for (const locale of ["zh-CN", "en-US"]) {
         // a closing window still holds the screen for the half second of its leave
         await page.waitForTimeout(700);
         await click(page, "back");
-        await waitScene(page, 5);
+        await waitScene(page, S.SCENE_TYPE_MAP);
         expect((await data(page, ["renShangYi"])).renShangYi).toBe(4);
       });
     });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import {
   changeScene,
   tap as click,
@@ -22,12 +23,12 @@ async function reach(page: Page, wanted: number): Promise<void> {
 
 /** Waits for the title's start button and taps it; the hub follows. */
 async function startFromTitle(page: Page): Promise<void> {
-  await reach(page, 3);
+  await reach(page, S.SCENE_TYPE_HOME);
   await waitShown(page, "start");
   // the button takes taps once it has dropped in and begun to pulse
   await page.waitForTimeout(700);
   await click(page, "kaishi_area");
-  await reach(page, 4);
+  await reach(page, S.SCENE_TYPE_MAIN);
 }
 
 /** The hub after its entry: the heroine has walked in and the menu has unlocked. */
@@ -53,7 +54,7 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   page.on("pageerror", (e) => errors.push(String(e)));
   await page.goto("/?automation");
   await click(page, "tongyi");
-  await reach(page, 3);
+  await reach(page, S.SCENE_TYPE_HOME);
 
   // the reveal comes first; the start button only afterwards
   await page.waitForTimeout(1000);
@@ -64,7 +65,7 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   await page.waitForTimeout(700);
   await page.screenshot({ path: info.outputPath("title-zh.png") });
   await click(page, "kaishi_area");
-  await reach(page, 4);
+  await reach(page, S.SCENE_TYPE_MAIN);
 
   await hubSettled(page);
   for (const name of MENU) expect(await shownAt(page, `main_layer/menu/${name}`), name).toBeDefined();
@@ -82,7 +83,7 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   await page.mouse.click(200, 600);
   await waitShown(page, "set_on");
   await expect.poll(async () => (await shown(page, "common")) === undefined).toBe(true);
-  expect(await scene(page)).toBe(4);
+  expect(await scene(page)).toBe(S.SCENE_TYPE_MAIN);
 
   // sound off, kept over a reload
   await click(page, "set_on");
@@ -106,14 +107,14 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   await click(page, "btn_close");
   await page.waitForTimeout(800);
   await click(page, "home");
-  await reach(page, 3);
+  await reach(page, S.SCENE_TYPE_HOME);
   await waitShown(page, "start");
   expect(await shown(page, "biaoti_en")).toBeDefined();
   expect(await shown(page, "biaoti_zh")).toBeUndefined();
   await page.waitForTimeout(700);
   await page.screenshot({ path: info.outputPath("title-en.png") });
   await click(page, "kaishi_area");
-  await reach(page, 4);
+  await reach(page, S.SCENE_TYPE_MAIN);
   await hubSettled(page);
   expect((await shown(page, "txt_yigui"))?.text).toBe("The wardrobe");
   expect((await shown(page, "txt_rongyaowutai"))?.text).toBe("The Stage of Glory");
@@ -125,10 +126,10 @@ test("back leads one level up from other scenes: chapters to the map, the rest t
   await openAtTitle(page);
   expect(await shown(page, "back")).toBeUndefined();
   for (const [from, to] of [
-    [17, 4],
-    [8, 5],
-    [5, 4],
-    [6, 4],
+    [S.SCENE_TYPE_JINGJI, S.SCENE_TYPE_MAIN],
+    [S.SCENE_TYPE_GK1_STEP1, S.SCENE_TYPE_MAP],
+    [S.SCENE_TYPE_MAP, S.SCENE_TYPE_MAIN],
+    [S.SCENE_TYPE_YIGUI, S.SCENE_TYPE_MAIN],
   ] as const) {
     await changeScene(page, from);
     await reach(page, from);

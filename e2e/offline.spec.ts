@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { listenForViolations, violations } from "./support/csp.ts";
 import { changeScene, openAtTitle, waitScene } from "./support/game.ts";
 
@@ -32,7 +33,7 @@ test("after one visit the game starts offline and every screen loads, within its
   });
   await context.setOffline(true);
   await page.reload();
-  await waitScene(page, 3, 30_000);
+  await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
   for (const scene of [MAIN, GENGYISHI, MAIN, QIYUAN, MAIN, YIGUI]) {
     await changeScene(page, scene);
     await waitScene(page, scene, 30_000);

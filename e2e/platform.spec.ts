@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { tap as click, scene, shown, snapshot, waitShown } from "./support/game.ts";
 
 test.use({ locale: "zh-CN" });
@@ -18,7 +19,7 @@ test("starts with the logo and the privacy notice, which is remembered once acce
   expect(await shown(page, "yinsi")).toBeUndefined();
   await click(page, "jixu");
   await waitShown(page, "tongyi");
-  expect(await scene(page)).toBe(2);
+  expect(await scene(page)).toBe(S.SCENE_TYPE_LOGO);
   await click(page, "tongyi");
   await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(3);
 

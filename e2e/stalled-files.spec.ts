@@ -1,10 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { centre, waitShown } from "./support/dressingRoom.ts";
 import { changeScene, openAtTitle, shown, waitScene } from "./support/game.ts";
 
-const HOME = 3;
-const MAIN = 4;
-const GENGYISHI = 7;
+const HOME = S.SCENE_TYPE_HOME;
+const MAIN = S.SCENE_TYPE_MAIN;
+const GENGYISHI = S.SCENE_TYPE_GENGYISHI;
 
 // the page's own requests must reach the routes below, not the offline cache
 test.use({ serviceWorkers: "block" });

@@ -1,4 +1,5 @@
 import { WARDROBE_GENERATORS } from "./art/items/wardrobe-generators.ts";
+import { rivalsGenerator } from "./art/rivals/generator.ts";
 import { SCREEN_ART_GENERATORS } from "./art/ui/screen-art-generators.ts";
 import { audioGenerator } from "./audio/generator.ts";
 import { fontGenerator } from "./font/generator.ts";
@@ -15,6 +16,7 @@ export const GENERATORS: AssetGenerator[] = [
   audioGenerator,
   fontGenerator,
   ...WARDROBE_GENERATORS,
+  rivalsGenerator,
   ...SCREEN_ART_GENERATORS,
   pwaGenerator,
 ];

@@ -11,8 +11,8 @@ import { YINSI_TISHI_PATH, YinSiTiShiView } from "./YinSiTiShiView.ts";
 
 /** The logo screen's layout. */
 export const LOGO_PATH = "prefabs/logo";
-/** The logo stays at least this long (ms). */
-export const LOGO_MS = 1600;
+/** The logo stays at least this long (ms): its fade-in and one pulse, enough to be read, and no longer. */
+export const LOGO_MS = 1000;
 
 /** Where the start has got to. */
 export type StartStage = "idle" | "logo" | "privacy" | "home";

@@ -5,11 +5,11 @@ export const WRITABLE_ROOT = "writable://";
 
 /**
  * The game's writable folder in the browser: files by name, in memory for the run. Writing a
- * name again overwrites it (the photo frame always writes "velmora.png"). The platform side
+ * name again overwrites it (the photo frame names each photo after its moment). The platform side
  * reads a file back by the full path it is given.
  *
  * @example
- * const path = WritableFolder.getInstance().writeFile("velmora.png", pngBytes);
+ * const path = WritableFolder.getInstance().writeFile("idol-dream-20261226-093005.png", pngBytes);
  * ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_savePrintScreen, path);
  */
 export class WritableFolder {

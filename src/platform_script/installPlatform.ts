@@ -1,23 +1,40 @@
 import type { REFLECT_TYPE } from "../script/common/define/REFLECT_TYPE.ts";
 import type { SaveProblem } from "../script/common/manager/GameServices.ts";
-import { sceneHooks } from "../script/common/manager/sceneHooks.ts";
 import { ADDSUI_DIR, UiLayer } from "../script/private/layer/UiLayer.ts";
-import { PingFenManager } from "../script/private/manager/PingFenManager.ts";
 import { ReflectManager } from "../script/private/manager/ReflectManager.ts";
 import { SoundManager } from "../script/private/manager/SoundManager.ts";
 import { PlatformManager } from "./PlatformManager.ts";
 import { PlatformSettings } from "./PlatformSettings.ts";
 
 /**
- * Puts the browser's platform side behind the bridge and connects what the scene machinery asks
- * of the shell above it (background music, the review prompt). Call once at start-up.
+ * Puts the browser's platform side behind the bridge. Call once at start-up.
  */
 export function installPlatform(): void {
   ReflectManager.getInstance().platform = PlatformManager.getInstance();
-  sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
-  sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
-  SoundManager.getInstance().preloadEffects();
+  loadSoundAfterFirstTap();
   if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
+}
+
+/**
+ * The music and the effects are fetched at the player's first tap or key: no browser plays
+ * sound before it, and the first screens come up without waiting behind them. An effect played
+ * earlier is fetched when it is played.
+ */
+function loadSoundAfterFirstTap(): void {
+  const sound = SoundManager.getInstance();
+  if (typeof window === "undefined") {
+    sound.preloadEffects();
+    return;
+  }
+  sound.holdMusic();
+  const first = () => {
+    window.removeEventListener("pointerdown", first, true);
+    window.removeEventListener("keydown", first, true);
+    sound.releaseMusic();
+    sound.preloadEffects();
+  };
+  window.addEventListener("pointerdown", first, true);
+  window.addEventListener("keydown", first, true);
 }
 
 /**

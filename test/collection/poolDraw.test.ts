@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { seededRandom } from "../../src/engine/particles/seededRandom.ts";
 import { typeByClothName } from "../../src/script/common/manager/data/Catalogue.ts";
 import { buildLockTable, type JieSuoObject } from "../../src/script/common/manager/data/LockTable.ts";
+import { poolWinCount, setOwnedItemCounts } from "../../src/script/common/manager/local/ownedItemAchievements.ts";
 import {
   achievementsForWin,
   chooseTagClass,
@@ -131,6 +132,22 @@ describe("the draw over many seeded wishes", () => {
     });
   });
 
+  it("a fresh game with a dozen items bought or watched still draws 35, 30, 20 and 10 out of 95", () => {
+    // achievements 9 and 10 count every owned item now; the five-tag rule reads the pool's own wins
+    const pairs: [number, number][] = Array.from({ length: 20 }, () => [0, 0]);
+    setOwnedItemCounts(pairs, 12);
+    expect(poolWinCount(pairs)).toBe(0);
+    const shares = frequencies(
+      candidatesWhere(() => true),
+      poolWinCount(pairs),
+      5,
+    );
+    const expected = [35 / 95, 30 / 95, 20 / 95, 10 / 95, 0];
+    shares.forEach((s, i) => {
+      expect(Math.abs(s - expected[i]!)).toBeLessThanOrEqual(tolerance(expected[i]!));
+    });
+  });
+
   it("after 9 wins five-tag items come out at 5 percent", () => {
     const shares = frequencies(
       candidatesWhere(() => true),
@@ -158,12 +175,12 @@ describe("the draw over many seeded wishes", () => {
 
 describe("a win counts", () => {
   it.each([
-    ["maozi", [4, 7, 9, 10, 5]],
-    ["ershi", [4, 7, 9, 10, 5]],
-    ["kouhong", [4, 7, 9, 10, 6]],
-    ["tongkong", [4, 7, 9, 10, 6]],
-    ["shangyi", [4, 7, 9, 10]],
-    ["xiezi", [4, 7, 9, 10]],
+    ["maozi", [4, 7, 5]],
+    ["ershi", [4, 7, 5]],
+    ["kouhong", [4, 7, 6]],
+    ["tongkong", [4, 7, 6]],
+    ["shangyi", [4, 7]],
+    ["xiezi", [4, 7]],
   ])("%s: achievements %j", (word, expected) => {
     expect(achievementsForWin(word)).toEqual(expected);
   });

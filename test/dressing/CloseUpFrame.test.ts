@@ -57,6 +57,16 @@ describe("close-up framing", () => {
     }
   });
 
+  it("puts the room to spare mostly below the framed box", () => {
+    const box = CLOSE_UP_BOXES[2]!;
+    const free = freeOn(1587);
+    const f = frameCloseUp(box, free, 1, home, offset, 2, 1);
+    const above = free.top - place(f, offset, box.right, box.top).y;
+    const below = place(f, offset, box.left, box.bottom).y - free.bottom;
+    expect(above).toBeGreaterThan(0);
+    expect(below).toBeGreaterThan(2 * above);
+  });
+
   it("zooms at most a set gain past the plain close-up, and is the plain layout before the zoom starts", () => {
     const small = { left: -10, right: 10, bottom: -10, top: 10 };
     const free = freeOn(1473);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../src/script/common/manager/SceneManager.ts";
 import { SolidRect } from "../../src/engine/components/SolidRect.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -100,7 +100,9 @@ describe("the photo frame", () => {
     expect(requests[0]?.type).toBe(REFLECT_TYPE.REFLECT_TYPE_hideBanner);
   });
 
-  it("captures the scene without the buttons, the windows or the frame, the right way up, and saves it twice to one file", async () => {
+  it("captures the scene without the buttons, the windows or the frame, the right way up, and saves the picture shown under the moment's names", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 11, 26, 9, 30, 5));
     director.screen.setFrameSize(400, 800);
     director.layoutScene();
     const main = MainLayer.getInstance().getLayer();
@@ -112,13 +114,23 @@ describe("the photo frame", () => {
     paint(main, "#ff0000", 100, 100, -354).name = "onSave";
     paint(UiLayer.getInstance().getLayer(), "#ff0000", 2000, 3000);
     const view = await openFrame();
+    const shownPicture = view.png?.spriteFrame;
     tapNode(view.printscreen_photo as Node);
     await settle();
+    // the scene changes after the picture was taken (the heroine blinks): the saves keep the picture shown
+    paint(main, "#ff0000", 2000, 1500, 750);
     tapNode(view.printscreen_photo as Node);
     await settle();
+    vi.useRealTimers();
+    expect(view.png?.spriteFrame).toBe(shownPicture);
     const saves = requests.filter((r) => r.type === REFLECT_TYPE.REFLECT_TYPE_savePrintScreen);
-    expect(saves.map((r) => r.arg)).toEqual(["writable://velmora.png", "writable://velmora.png"]);
-    const bytes = WritableFolder.getInstance().readFile("velmora.png") as Uint8Array;
+    expect(saves.map((r) => r.arg)).toEqual([
+      "writable://idol-dream-20261226-093005.png",
+      "writable://idol-dream-20261226-093005-2.png",
+    ]);
+    const first = WritableFolder.getInstance().readFile("idol-dream-20261226-093005.png") as Uint8Array;
+    const bytes = WritableFolder.getInstance().readFile("idol-dream-20261226-093005-2.png") as Uint8Array;
+    expect(bytes).toEqual(first);
     expect(await pngPixel(bytes, "top")).toEqual([0, 0, 255, 255]);
     expect(await pngPixel(bytes, "bottom")).toEqual([0, 255, 0, 255]);
     expect(await pngPixel(bytes, "lower")).toEqual([0, 255, 0, 255]);

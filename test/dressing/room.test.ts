@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/core/Director.ts";
+import { Node } from "../../src/engine/core/Node.ts";
 import { input } from "../../src/engine/input/TouchDispatcher.ts";
 import { LOCK_TYPE } from "../../src/script/common/define/LOCK_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
+import { ParManager } from "../../src/script/common/manager/ParManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import {
   backDestination,
@@ -86,12 +88,22 @@ describe("the dressing room on the real bundle", () => {
     expect(rec.storage.keys().length).toBeGreaterThan(0);
   });
 
-  it("takes its background bubbles along when the scene clears it, so they never pile up on later screens", async () => {
+  it("floats its bubbles behind the heroine and plays her change sparkles under the windows, not on the effect layer", async () => {
     const { room } = await openRoom(S.SCENE_TYPE_GENGYISHI);
     const effects = EffectLayer.getInstance().getLayer();
-    expect(effects.getChildByName("particle_bj")).not.toBeNull();
-    room.node.destroy();
+    const order = room.node.children.map((c) => c.name);
     expect(effects.getChildByName("particle_bj")).toBeNull();
+    expect(order.indexOf("particle_bj")).toBe(order.indexOf("changjing") + 1);
+    expect(order.indexOf("sparkle_host")).toBe(order.indexOf("gensui_node") + 1);
+    const shangyi = room.node.findDescendant("shangyi_pos")!;
+    ParManager.getInstance().addHuanZhuangParticleBig(shangyi);
+    ParManager.getInstance().addYanJingPar(shangyi);
+    expect(room.node.getChildByName("sparkle_host")!.children.length).toBe(4);
+    expect(effects.children.filter((c) => c.name.includes("particle"))).toEqual([]);
+    room.node.destroy();
+    // with the room gone, sparkles elsewhere go back to the effect layer
+    ParManager.getInstance().addYanJingPar(new Node("face"));
+    expect(effects.children.length).toBeGreaterThan(0);
   });
 
   it("a chapter's room starts from the base look and opens the hint by itself", async () => {

@@ -42,8 +42,9 @@ describe("toasts", () => {
     director.advance(0.2);
     effects.showToast("second");
     const [first, second] = toasts();
-    expect(first!.getComponent(Label)!.string).toBe("first");
-    expect([first!.getComponent(Label)!.fontSize, first!.scaleX]).toEqual([70, 0.5]);
+    const text = first!.getChildByName("text")!;
+    expect(text.getComponent(Label)!.string).toBe("first");
+    expect([text.getComponent(Label)!.fontSize, text.scaleX]).toEqual([70, 0.5]);
     expect(first!.y).toBe(0);
 
     director.advance(1.25 - 0.2 + 0.01);
@@ -65,6 +66,26 @@ describe("toasts", () => {
     anchor.setPosition(120, -300);
     const toast = EffectManager.getInstance().showToast("here", anchor);
     expect([toast.x, toast.y]).toEqual([120, -300]);
+  });
+
+  it("wrap a long message within the screen and keep a toast at an edge node on screen", () => {
+    director.screen.setFrameSize(390, 844);
+    const long = "This item can only be obtained at the wishing pool, so make a wish there to get it";
+    const effects = EffectManager.getInstance();
+    const centred = effects.showToast(long);
+    const text = centred.getChildByName("text")!;
+    const visible = director.screen.visibleSize;
+    expect(text.getComponent(Label)!.overflow).toBe("resize");
+    expect(centred.width).toBeLessThanOrEqual(visible.width - 48);
+    expect(centred.height).toBeGreaterThan(72);
+    expect(text.width * text.scaleX).toBeLessThan(centred.width);
+
+    const edge = new Node("edge");
+    MainLayer.getInstance().getLayer().addChild(edge);
+    edge.setPosition(visible.width / 2 - 10, 0);
+    const pushed = effects.showToast("Not enough coins", edge);
+    expect(pushed.x + pushed.width / 2).toBeLessThanOrEqual(visible.width / 2 - 24);
+    expect(pushed.getChildByName("text")!.getComponent(Label)!.overflow).toBe("none");
   });
 });
 

@@ -189,8 +189,8 @@ describe("requests", () => {
 
   it("hands the picture in the writable folder to the device; a second save overwrites the same file", () => {
     const folder = WritableFolder.getInstance();
-    const first = folder.writeFile("velmora.png", new Uint8Array([1]));
-    const second = folder.writeFile("velmora.png", new Uint8Array([2, 2]));
+    const first = folder.writeFile("idol-dream-20261226-093005.png", new Uint8Array([1]));
+    const second = folder.writeFile("idol-dream-20261226-093005.png", new Uint8Array([2, 2]));
     expect(second).toBe(first);
     expect([...folder.readFile(second)!]).toEqual([2, 2]);
     expect(bridge(REFLECT_TYPE.REFLECT_TYPE_savePrintScreen, second)).toBe(true);

@@ -111,6 +111,18 @@ describe("music and loops", () => {
     expect(silent.music?.path).toBe("game/bg_sing");
   });
 
+  it("fetch no music while it is held for the first tap, then play the last one asked for", async () => {
+    sound().holdMusic();
+    sound().playBgSound("bg");
+    sound().playBgSound("game/bg_sing");
+    await flush();
+    expect(loader.loaded).toEqual([]);
+    expect(silent.music).toBeNull();
+    sound().releaseMusic();
+    await flush();
+    expect(silent.music?.path).toBe("game/bg_sing");
+  });
+
   it("run one player node per looping effect; stopping every effect leaves the music playing", async () => {
     sound().playBgSound("bg");
     sound().playLoopEffect("game/bg_sing");

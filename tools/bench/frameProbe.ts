@@ -31,6 +31,29 @@ export interface FrameStats {
   frames: number;
   /** The browser's main-thread task milliseconds in the window divided by its frames. */
   taskPerFrame: number;
+  /** The frame times themselves, in the order seen. */
+  times: number[];
+  /** The browser's main-thread task milliseconds in the window. */
+  taskMs: number;
+}
+
+/** One set of figures from several windows' frames together. */
+export function pooled(windows: readonly FrameStats[]): FrameStats {
+  const times = windows.flatMap((w) => w.times);
+  const taskMs = windows.reduce((sum, w) => sum + w.taskMs, 0);
+  return statsOf(times, taskMs);
+}
+
+function statsOf(times: number[], taskMs: number): FrameStats {
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    median: percentile(sorted, 0.5),
+    p95: percentile(sorted, 0.95),
+    frames: sorted.length,
+    taskPerFrame: sorted.length > 0 ? taskMs / sorted.length : 0,
+    times,
+    taskMs,
+  };
 }
 
 function percentile(sorted: number[], p: number): number {
@@ -62,7 +85,7 @@ export class FrameProbe {
   }
 
   /** Runs `act` after a warm-up, and gives the frame times seen while it ran. */
-  async measure(act: () => Promise<void>, warmUpMs = 800): Promise<FrameStats> {
+  async measure(act: () => Promise<void>, warmUpMs = 500): Promise<FrameStats> {
     await this.page.waitForTimeout(warmUpMs);
     await this.page.evaluate(() => {
       const p = (window as unknown as { __probe: { on: boolean; frames: number[] } }).__probe;
@@ -77,13 +100,7 @@ export class FrameProbe {
       p.on = false;
       return p.frames.slice();
     });
-    const sorted = [...frames].sort((a, b) => a - b);
-    return {
-      median: percentile(sorted, 0.5),
-      p95: percentile(sorted, 0.95),
-      frames: sorted.length,
-      taskPerFrame: sorted.length > 0 ? ((task1 - task0) * 1000) / sorted.length : 0,
-    };
+    return statsOf(frames, (task1 - task0) * 1000);
   }
 }
 

@@ -8,7 +8,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
-import { FRAME_PROBE, FrameProbe, type FrameStats } from "./frameProbe.ts";
+import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
 import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
 interface SnapNode {
@@ -96,12 +96,29 @@ async function find(page: Page, name: string): Promise<SnapNode> {
   return node as SnapNode;
 }
 
+/** Taps the node's centre once its entrance has ended: its rect holds still between two looks. */
 async function tap(page: Page, name: string): Promise<void> {
-  const r = (await find(page, name)).rect;
+  let r = (await find(page, name)).rect;
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = (await find(page, name)).rect;
+    const still = next.x === r.x && next.y === r.y && next.width === r.width && next.height === r.height;
+    r = next;
+    if (still) break;
+  }
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
 const sceneIs = (page: Page, n: number) => async () => (await snapshot(page)).scene === n;
+
+/** Taps the node until the page is in the scene (a screen takes taps only once it has come in). */
+async function tapUntil(page: Page, name: string, scene: number, what: string): Promise<void> {
+  for (let i = 0; i < 10 && !(await sceneIs(page, scene)()); i++) {
+    await tap(page, name);
+    await until(page, sceneIs(page, scene), what, 2000).catch(() => {});
+  }
+  await until(page, sceneIs(page, scene), what);
+}
 
 const setRetained = (page: Page, on: boolean) =>
   page.evaluate((v) => {
@@ -132,17 +149,22 @@ export interface GameBenchResult {
   roomFrame: DescribedFrame | null;
 }
 
-/** Measures an act both ways of drawing, the order alternating so neither always goes first. */
+/** Rounds of each way of drawing per screen: the machine is shared, so the two take turns. */
+const ROUNDS = 3;
+
+/** Measures an act both ways of drawing, in turns (the order swapping each round), pooling each way's frames. */
 async function bothWays(page: Page, probe: FrameProbe, screen: string, rate: number, act: () => Promise<void>) {
   await probe.throttle(rate);
-  const stats: Record<string, FrameStats> = {};
-  for (const retained of rate % 2 === 0 ? [true, false] : [false, true]) {
-    await setRetained(page, retained);
-    stats[retained ? "retained" : "whole"] = await probe.measure(act);
+  const runs: Record<"retained" | "whole", FrameStats[]> = { retained: [], whole: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const retained of round % 2 === 0 ? [true, false] : [false, true]) {
+      await setRetained(page, retained);
+      runs[retained ? "retained" : "whole"].push(await probe.measure(act));
+    }
   }
   await setRetained(page, true);
   await probe.throttle(1);
-  return { screen, rate, retained: stats.retained!, whole: stats.whole! };
+  return { screen, rate, retained: pooled(runs.retained), whole: pooled(runs.whole) };
 }
 
 async function visitRoom(page: Page): Promise<number> {
@@ -156,10 +178,7 @@ async function visitRoom(page: Page): Promise<number> {
     );
   });
   // the hub's menu takes taps once it has slid in; the last tap before the room counts
-  for (let i = 0; i < 10 && !(await sceneIs(page, 7)()); i++) {
-    await tap(page, "gengyishi");
-    await until(page, sceneIs(page, 7), "the dressing room", 2000).catch(() => {});
-  }
+  await tapUntil(page, "gengyishi", 7, "the dressing room");
   return (await page.evaluate(waitDressed(DRESSED))) as number;
 }
 
@@ -176,16 +195,11 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
     const probe = await FrameProbe.attach(page);
     await page.goto(`${url}?automation`);
     await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
-    // the privacy notice takes taps once it has faded in
-    for (let i = 0; i < 10 && !(await sceneIs(page, 3)()); i++) {
-      await tap(page, "tongyi");
-      await until(page, sceneIs(page, 3), "the title", 2000).catch(() => {});
-    }
-    await until(page, sceneIs(page, 3), "the title");
-    await tap(page, "start");
+    // the privacy notice and the title take taps once they have come in
+    await tapUntil(page, "tongyi", 3, "the title");
+    await find(page, "start");
     await page.waitForTimeout(700);
-    await tap(page, "kaishi_area");
-    await until(page, sceneIs(page, 4), "the hub");
+    await tapUntil(page, "kaishi_area", 4, "the hub");
     await page.waitForTimeout(2500);
     const screens: ScreenFigures[] = [];
     for (const rate of rates)
@@ -210,7 +224,7 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
     const top = list.rect.y + list.rect.height * 0.2;
     const bottom = list.rect.y + list.rect.height * 0.8;
     const scroll = async () => {
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < 2; i++) {
         const [from, to] = i % 2 === 0 ? [bottom, top] : [top, bottom];
         await page.mouse.move(x, from);
         await page.mouse.down();
@@ -234,7 +248,7 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
     await page.waitForTimeout(2500);
     const button = (await find(page, "btn_qiyuan")).rect;
     const hold = async () => {
-      for (let i = 0; i < 2; i++) {
+      for (let i = 0; i < 1; i++) {
         await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
         await page.mouse.down();
         // let go before the second that makes a wish

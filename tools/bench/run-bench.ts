@@ -7,15 +7,17 @@
  * one run side by side, because the machine is shared and its speed moves: read the ratios.
  */
 import { spawnSync } from "node:child_process";
-import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
+import { firstVisitBench } from "./firstVisitBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
+import { scoringBench } from "./scoringBench.ts";
 
 const RATES = [1, 4] as const;
 
@@ -51,6 +53,28 @@ async function engineGzipBytes(): Promise<number> {
   return gzipSync(result.outputFiles[0]!.contents, { level: 9 }).length;
 }
 
+/**
+ * The gzip size of the JavaScript the built page loads to start: the modules it names and every
+ * module they import, statically or on the way (the boot is a dynamic import of the entry).
+ */
+function firstLoadGzipBytes(): number {
+  const dist = join(root, "dist");
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const todo = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
+  const seen = new Set<string>();
+  let total = 0;
+  while (todo.length > 0) {
+    const file = todo.pop()!;
+    // the offline worker ("./sw.js" beside the page) is not a module of the page
+    if (seen.has(file) || !existsSync(join(dist, file))) continue;
+    seen.add(file);
+    const code = readFileSync(join(dist, file));
+    total += gzipSync(code, { level: 9 }).length;
+    for (const m of code.toString("utf8").matchAll(/["'`]\.\/([\w.-]+\.js)["'`]/g)) todo.push(`assets/${m[1]}`);
+  }
+  return total;
+}
+
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))]!;
 }
@@ -81,9 +105,14 @@ if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio
   console.error("bench: the build failed; nothing measured");
   process.exit(1);
 }
+console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes() / 1024).toFixed(1)} KB gzip`);
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {
+    const first = await firstVisitBench(browser, url);
+    console.log(
+      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title at ${first.titleMs.toFixed(0)} ms`,
+    );
     const game = await gameBench(browser, url, RATES);
     for (const f of game.screens) {
       console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
@@ -105,6 +134,15 @@ try {
   });
 } catch (err) {
   console.log(`bench: the game: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const scoring = await scoringBench(root);
+  console.log(
+    `bench: scoring: bar fill frame CPU p95 ${scoring.show.p95.toFixed(2)} ms over ${scoring.show.frames} frames; payout flights p95 ${scoring.payout.p95.toFixed(2)} ms over ${scoring.payout.frames} frames`,
+  );
+} catch (err) {
+  console.log(`bench: scoring: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();

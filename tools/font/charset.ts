@@ -91,14 +91,23 @@ export function gatherTexts(root: string): Map<string, string[]> {
   return sources;
 }
 
-/** Every drawable character, mapped to the first source that uses it (for messages). */
-export function gatherCharacters(root: string): Map<string, string> {
+/** The sources of what the first screens show (the logo, the privacy notice and its windows): the platform side's. */
+export const BOOT_SOURCES = ["assets/platform/", "src/platform_script/platformTexts.ts", "assets/prefabs/logo.json"];
+
+/**
+ * Every drawable character, mapped to the first source that uses it (for messages); with
+ * `only`, just the characters of sources whose path starts with one of its prefixes.
+ */
+export function gatherCharacters(root: string, only: readonly string[] | null = null): Map<string, string> {
   const chars = new Map<string, string>();
   const add = (text: string, from: string): void => {
     for (const ch of text) if (drawable(ch) && !chars.has(ch)) chars.set(ch, from);
   };
   for (let c = 0x20; c < 0x7f; c++) add(String.fromCharCode(c), "printable ASCII");
   add(COMMON_PUNCTUATION, "common punctuation");
-  for (const [file, texts] of gatherTexts(root)) for (const t of texts) add(t, file);
+  for (const [file, texts] of gatherTexts(root)) {
+    if (only && !only.some((prefix) => file.startsWith(prefix))) continue;
+    for (const t of texts) add(t, file);
+  }
   return chars;
 }

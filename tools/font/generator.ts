@@ -1,7 +1,9 @@
 /**
  * The typeface generator: cuts the game's font "font/game" (WOFF2) out of a full CJK typeface,
  * keeping only the characters the game uses, and ships the typeface's licence beside it as
- * "font/LICENSE". Prints the font's size; skips the work when neither the characters nor the
+ * "font/LICENSE", and a small first part "font/boot" with only what the first screens write (the
+ * logo and the privacy notice), which the game waits for before its first text while the whole
+ * font follows. Prints the fonts' sizes; skips the work when neither the characters nor the
  * typeface have changed.
  */
 import { createHash } from "node:crypto";
@@ -9,7 +11,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "no
 import { join } from "node:path";
 import subsetFont from "subset-font";
 import type { AssetGenerator } from "../generators.ts";
-import { gatherCharacters } from "./charset.ts";
+import { BOOT_SOURCES, gatherCharacters } from "./charset.ts";
 import { coveredCodePoints } from "./cmap.ts";
 
 /** The source typeface: Noto Sans SC Medium, a single-face TTF under the SIL Open Font License. */
@@ -19,6 +21,7 @@ export const FONT_LICENCE = `${FONT_PACKAGE}/LICENSE_FONT`;
 
 /** Output files under the generated folder. */
 export const FONT_OUT = "font/game.woff2";
+export const BOOT_FONT_OUT = "font/boot.woff2";
 export const LICENCE_OUT = "font/LICENSE.txt";
 
 /** Registered in tools/generators.ts. */
@@ -33,15 +36,20 @@ export const fontGenerator: AssetGenerator = {
     }
     const chars = gatherCharacters(root);
     const text = [...chars.keys()].sort().join("");
+    const bootText = [...gatherCharacters(root, BOOT_SOURCES).keys()].sort().join("");
     const pkg = JSON.parse(readFileSync(join(root, FONT_PACKAGE, "package.json"), "utf8")) as { version: string };
     const stamp = createHash("sha256")
       .update(text)
+      .update(bootText)
       .update(pkg.version)
       .update(readFileSync(join(import.meta.dirname, "generator.ts")))
+      .update(readFileSync(join(import.meta.dirname, "charset.ts")))
       .digest("hex");
     const stampFile = join(outDir, ".stamps", "font");
     const out = join(outDir, FONT_OUT);
-    const fresh = existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp && existsSync(out);
+    const bootOut = join(outDir, BOOT_FONT_OUT);
+    const fresh =
+      existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp && existsSync(out) && existsSync(bootOut);
     if (!fresh) {
       const full = readFileSync(source);
       const covered = coveredCodePoints(full);
@@ -54,13 +62,15 @@ export const fontGenerator: AssetGenerator = {
       const woff2 = await subsetFont(full, text, { targetFormat: "woff2", noHinting: true });
       mkdirSync(join(outDir, "font"), { recursive: true });
       writeFileSync(out, woff2);
+      writeFileSync(bootOut, await subsetFont(full, bootText, { targetFormat: "woff2", noHinting: true }));
       writeFileSync(join(outDir, LICENCE_OUT), readFileSync(join(root, FONT_LICENCE)));
       mkdirSync(join(outDir, ".stamps"), { recursive: true });
       writeFileSync(stampFile, stamp);
     }
     const size = statSync(out).size;
+    const bootSize = statSync(bootOut).size;
     console.log(
-      `font: font/game ${(size / 1024).toFixed(0)} KB, ${chars.size} characters${fresh ? ", unchanged" : ""}`,
+      `font: font/game ${(size / 1024).toFixed(0)} KB, ${chars.size} characters; font/boot ${(bootSize / 1024).toFixed(0)} KB, ${bootText.length} characters${fresh ? "; unchanged" : ""}`,
     );
   },
 };

@@ -144,6 +144,9 @@ export function startEngine(options: EngineOptions): EngineHandle {
   const unbindPointer = bindPointerInput(canvas, director.screen);
   const noMenu = (e: Event) => e.preventDefault();
   canvas.addEventListener("contextmenu", noMenu);
+  // a canvas whose memory the browser took back comes back empty
+  const redrawWhole = () => renderer.invalidate();
+  canvas.addEventListener("contextrestored", redrawWhole);
   // iOS Safari zooms on pinch despite the viewport tag unless its gesture events are refused
   doc.addEventListener("gesturestart", noMenu);
 
@@ -175,6 +178,7 @@ export function startEngine(options: EngineOptions): EngineHandle {
       doc.removeEventListener("visibilitychange", onVisibility);
       doc.removeEventListener("gesturestart", noMenu);
       canvas.removeEventListener("contextmenu", noMenu);
+      canvas.removeEventListener("contextrestored", redrawWhole);
       unbindPointer();
       probe.destroy();
       director.removeSystem(renderer);

@@ -9,14 +9,12 @@ import type { RenderContext } from "./RenderContext.ts";
 import { replayDrawList } from "./replayDrawList.ts";
 import { SceneWalker } from "./SceneWalker.ts";
 
-/** Past this share of the canvas, one whole redraw costs less than clipping to the changed parts. */
-const WHOLE_REDRAW_SHARE = 0.6;
-
 /**
  * The per-frame drawing system (priority 1000, after every update): draws `director.scene`.
  * The browser boot gives it a canvas context and turns `retained` on: each frame is first
- * recorded (what cannot be seen left out) and compared with the last one, and the canvas is
- * drawn only where the two differ, or not at all when nothing changed. Other contexts (the
+ * recorded (what cannot be seen left out) and compared with the last one; the canvas is not
+ * touched when nothing changed, and drawn from the record otherwise (only where the two differ
+ * when `partialShare` allows). Other contexts (the
  * recording one of tests) are cleared and drawn whole every frame.
  *
  * @example
@@ -32,8 +30,15 @@ export class Renderer implements EngineSystem {
   background: Color | null = null;
   /** Device pixels per CSS pixel of the main canvas (capped at 2), for captures of the screen's size. */
   pixelRatio = 1;
-  /** Draws a canvas context only where frames change (false: every frame whole, as a baseline). */
+  /** Draws a canvas context only when a frame changes (false: every frame whole, as a baseline). */
   retained = false;
+  /**
+   * A changed frame smaller than this share of the canvas is drawn only in its changed
+   * rectangles; 0 draws every changed frame whole. Chromium's accelerated canvas copies the last
+   * frame forward when a frame does not clear all of it, which cost more than the draws saved in
+   * the dressing room, so the browser boot leaves this at 0.
+   */
+  partialShare = 0;
   /** CPU milliseconds the last frame's walk and drawing took. */
   lastFrameMs = 0;
   /** Share of the canvas the last frame drew again (0 when it was left as it was). */
@@ -107,7 +112,7 @@ export class Renderer implements EngineSystem {
         this.lastDrawnShare = 0;
         return;
       }
-      whole = damage.area >= WHOLE_REDRAW_SHARE * w * h;
+      whole = damage.area >= this.partialShare * w * h;
     }
     if (whole) {
       ctx.beginRegion(null, bg);

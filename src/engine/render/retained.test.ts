@@ -31,6 +31,7 @@ function canvasRenderer(retained: boolean): {
   const r = new Renderer();
   r.context = ctx;
   r.retained = retained;
+  r.partialShare = 0.6;
   r.background = new Color(20, 30, 40);
   return { r, c, ctx };
 }

@@ -1,3 +1,5 @@
+import { textMetrics } from "./textMetrics.ts";
+
 /** The family name under which the game's typeface is registered; labels ask for it first. */
 export const GAME_FONT_FAMILY = "GameFont";
 
@@ -42,6 +44,8 @@ export async function loadGameFont(
     });
     await Promise.race([face.load(), timeout]);
     env.fonts.add(face);
+    // text laid out and painted before (with a stand-in or a part of the typeface) is done again
+    textMetrics.fontsChanged();
     return true;
   } catch (err) {
     const reason = err instanceof Error ? err.message : String(err);

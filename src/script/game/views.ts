@@ -2,9 +2,12 @@
 // imports this file once, so a layout never meets a view that was not registered.
 import "../common/button/MainButtonView.ts";
 import "../common/printscreen/PrintScreenView.ts";
+import "./active/ActiveView.ts";
 import "./chengjiu/ChengJiuNodeView.ts";
 import "./chengjiu/ChengJiuView.ts";
+import "./ditu/DituView.ts";
 import "./duihua/DialogView.ts";
+import "./duizhan/DuiZhanView.ts";
 import "./gengyishi/FangDaView.ts";
 import "./gengyishi/GengYiShiView.ts";
 import "./gengyishi/ShaiXuanView.ts";
@@ -12,9 +15,13 @@ import "./gengyishi/TiShiView.ts";
 import "./gk/gk1View.ts";
 import "./home/HomeView.ts";
 import "./huaban/HuaBanView.ts";
+import "./jiesuan/JieSuanView.ts";
+import "./jingji/JingjiView.ts";
+import "./jingji/OpenJingJiView.ts";
 import "./maikefeng/MaiKeFengView.ts";
 import "./main/MainView.ts";
 import "./main/MenuView.ts";
+import "./pingfen/PingFen1View.ts";
 import "./ren/RenView.ts";
 import "./rolestate/RoleStateView.ts";
 import "./tujian/TuJianView.ts";

@@ -34,13 +34,13 @@ function regionFor(category: Category): { left: number; right: number; top: numb
       return { left: -300, right: 300, top: 600, bottom: -600 };
     case "faxing":
       // long hair falls to her hips
-      return { left: -210, right: 210, top: 560, bottom: -20 };
+      return { left: -220, right: 220, top: 610, bottom: -20 };
     case "maozi":
       return { left: -200, right: 200, top: 620, bottom: 240 };
     case "jingshi":
       return { left: -140, right: 140, top: 420, bottom: 120 };
     default:
-      return { left: -120, right: 120, top: 530, bottom: 280 };
+      return { left: -130, right: 130, top: 560, bottom: 270 };
   }
 }
 

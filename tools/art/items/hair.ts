@@ -199,21 +199,26 @@ function fringe(kind: HairLook["bangs"]): Lock[] {
     locks.push({ pts, width, profile, lines: true });
   switch (kind) {
     case "soft":
-      for (const [x, tipX, tipY, w] of [
-        [-118, -138, -376, 52],
-        [-70, -84, -398, 58],
-        [-22, -28, -404, 58],
-        [26, 34, -400, 58],
-        [74, 92, -392, 56],
-        [120, 140, -372, 50],
+      // Plump locks parted a little right of centre, each curving away from the parting, in
+      // uneven lengths, the outer ones longest so they frame the face.
+      for (const [x, bend, tipX, tipY, w] of [
+        [-128, -10, -154, -350, 62],
+        [-84, -14, -112, -384, 76],
+        [-38, -12, -62, -402, 78],
+        [4, -8, -16, -390, 66],
+        [44, 12, 70, -404, 76],
+        [88, 14, 118, -380, 74],
+        [130, 8, 156, -346, 60],
       ] as const) {
         add(
           [
-            [x * 0.55, -500],
-            [x * 0.9, -456],
+            [x * 0.5, -506],
+            [x * 0.85 + bend * 0.4, -470],
+            [x + bend, -430],
             [tipX, tipY],
           ],
           w,
+          PLUMP,
         );
       }
       break;
@@ -501,7 +506,8 @@ function backLocks(kind: HairLook["back"]): {
     case "long":
       return { mass: backMass(70, 200), tails };
     case "medium":
-      return { mass: backMass(-80, 196), tails };
+      // the base hair: to the shoulder blades with a soft outward flare and a gentle wave
+      return { mass: backMass(-70, 224, 10), tails };
     case "shoulder":
       return { mass: backMass(-160, 192), tails };
     case "wavy":
@@ -659,29 +665,33 @@ function paintMass(
 /** Hair is drawn on the pattern's big head and shrunk onto hers: its lines are drawn heavier to match. */
 const WEIGHT = 0.8 / HEAD_SCALE;
 
-/** The glossy ring across the crown: a soft arc with a jagged lower edge. */
+/** The glossy ring across the crown: a soft arc whose lower edge runs out in fine streaks. */
 function drawShine(ctx: Ctx, base: Hex): void {
+  const at = (a: number, r: number, wide = 0): [number, number] => [Math.cos(a) * (r + wide), -430 + Math.sin(a) * r];
   const p = new Path2D();
-  const n = 14;
+  const n = 12;
+  const angle = (i: number) => Math.PI * (1.2 + (0.6 * i) / n);
   for (let i = 0; i <= n; i++) {
-    const a = Math.PI * (1.18 + (0.64 * i) / n);
-    const x = Math.cos(a) * 150;
-    const y = -430 + Math.sin(a) * 118;
+    const [x, y] = at(angle(i), 116, 36);
     if (i === 0) p.moveTo(x, y);
     else p.lineTo(x, y);
   }
-  for (let i = n; i >= 0; i--) {
-    const a = Math.PI * (1.18 + (0.64 * i) / n);
-    const r = i % 2 === 0 ? 100 : 88;
-    p.lineTo(Math.cos(a) * (r + 42), -430 + Math.sin(a) * r);
+  for (let i = n; i > 0; i--) {
+    // each streak: a point hanging below the ring, with gently hollow sides
+    const mid = (angle(i) + angle(i - 1)) / 2;
+    const [tx, ty] = at(mid, i % 3 === 0 ? 80 : 88, 36);
+    const [cx, cy] = at(mid + 0.015, 98, 36);
+    const [ex, ey] = at(angle(i - 1), 100, 36);
+    p.quadraticCurveTo(cx, cy, tx, ty);
+    p.quadraticCurveTo(cx, cy, ex, ey);
   }
   p.closePath();
   ctx.save();
   ctx.globalAlpha = 0.5;
   ctx.fillStyle = lighten(base, 0.6);
   ctx.fill(p);
-  // a brighter core along the ring's upper edge
-  ctx.globalAlpha = 0.45;
+  // a brighter core along the ring
+  ctx.globalAlpha = 0.4;
   ctx.fillStyle = lighten(base, 0.85);
   ctx.fill(new Path2D(p).transform({ a: 0.7, b: 0, c: 0, d: 0.97, e: 0, f: -430 * 0.03 }));
   ctx.restore();

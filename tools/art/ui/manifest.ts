@@ -5,6 +5,7 @@
  * Plain data, no Node imports: the sheet page imports it in the browser too.
  */
 
+import { MAP_PICTURES } from "./manifest-ditu.ts";
 import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
 
 /** Words lettered on a picture, in both languages. */
@@ -1059,6 +1060,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...logos,
   ...backgrounds,
   ...props,
+  ...MAP_PICTURES,
   ...MINIGAME_PICTURES,
 ];
 

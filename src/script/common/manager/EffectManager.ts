@@ -24,7 +24,7 @@ import {
   stopAllActions,
   stopAllActionsByTag,
 } from "../../../engine/actions/index.ts";
-import { Label } from "../../../engine/components/Label.ts";
+import type { Label } from "../../../engine/components/Label.ts";
 import { MotionStreak } from "../../../engine/components/MotionStreak.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
@@ -40,6 +40,7 @@ import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { SCREEN_DIR } from "../define/SCREEN_DIR.ts";
 import { DataManager } from "./DataManager.ts";
 import { EffectManagerExtra } from "./effect/EffectManagerExtra.ts";
+import { buildToastPill, clampToastX, TOAST_OUTLINE_COLOR, TOAST_TEXT_COLOR } from "./effect/toastPill.ts";
 import { NodeManager } from "./NodeManager.ts";
 import { SpriteManager } from "./SpriteManager.ts";
 
@@ -274,10 +275,16 @@ export class EffectManager extends EffectManagerExtra {
   // ---- toasts ----
 
   /**
-   * A short text on the effect layer at the node (else at the screen centre): it stands 1.25 s,
-   * rises 60 over 0.5 s, rises 30 more while fading out over 0.25 s, and is removed.
+   * A short message on the effect layer at the node (else at the screen centre), on a dark strip
+   * and wrapped within the screen's safe width: it stands 1.25 s, rises 60 over 0.5 s, rises 30
+   * more while fading out over 0.25 s, and is removed.
    */
-  showToast(text: string, node?: Node | null, color: Color = Color.BLACK, outline: Color = Color.WHITE): Node {
+  showToast(
+    text: string,
+    node?: Node | null,
+    color: Color = TOAST_TEXT_COLOR,
+    outline: Color = TOAST_OUTLINE_COLOR,
+  ): Node {
     return this.toastOn(EffectLayer.getInstance().getLayer(), text, node, color, outline);
   }
 
@@ -292,14 +299,17 @@ export class EffectManager extends EffectManagerExtra {
   }
 
   private toastOn(layer: Node, text: string, at: Node | null | undefined, color: Color, outline: Color): Node {
-    const toast = new Node("toast");
+    const toast = buildToastPill(text, color, outline);
     layer.addChild(toast);
-    toast.color = color;
-    const label = toast.addComponent(Label);
-    doubleResolution(toast, label, { string: text, fontSize: 35, outlineColor: outline, outlineWidth: 2 });
     const nodes = NodeManager.getInstance();
     if (at?.isValid) nodes.AlignToNode(toast, at);
     else nodes.SetNodeAtScreen(toast, SCREEN_DIR.SCREEN_DIR_CENTER);
+    // a toast at a node near the edge still shows whole
+    const screen = director.screen;
+    const safe = screen.safeArea;
+    const left = layer.convertToNodeSpaceAR({ x: safe.x, y: 0 }).x;
+    const right = layer.convertToNodeSpaceAR({ x: safe.x + safe.width, y: 0 }).x;
+    toast.x = clampToastX(toast.x, toast.width, left, right);
     runAction(
       toast,
       sequence(

@@ -7,9 +7,9 @@ import { ParticleSystem } from "../../../engine/particles/ParticleSystem.ts";
 import type { ParticleAsset } from "../../../engine/resources/assetTypes.ts";
 import { EffectLayer } from "../../private/layer/EffectLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { screenNodeScaleX, screenNodeScaleY } from "../../private/manager/screenScale.ts";
 import { assetLoaderRef } from "../../private/read/AssetLoader.ts";
 import { registerReset } from "../../private/testing/resets.ts";
-import { SceneManager } from "./SceneManager.ts";
 import { UtilsManager } from "./UtilsManager.ts";
 
 /** Called on a target when an effect's particle system has arrived in its holder. */
@@ -28,6 +28,8 @@ const CROSS_S = 2;
 export class ParManager {
   private static instance: ParManager | null = null;
   private readonly reportedMissing = new Set<string>();
+  /** Where the heroine's change sparkles go instead of the effect layer (a node of her screen, under its windows). */
+  private sparkleHost: Node | null = null;
 
   /** The singleton. */
   static getInstance(): ParManager {
@@ -42,6 +44,19 @@ export class ParManager {
 
   // ---- placing ----
 
+  /**
+   * Puts the heroine's change sparkles into this node of her screen (null: back onto the effect
+   * layer), so that the windows opened over her cover them as they cover her.
+   */
+  setSparkleHost(host: Node | null): void {
+    this.sparkleHost = host;
+  }
+
+  /** The holder of the heroine's change sparkles: the screen's host while it lives, else the effect layer. */
+  private sparkleLayer(): Node {
+    return this.sparkleHost?.isValid ? this.sparkleHost : EffectLayer.getInstance().getLayer();
+  }
+
   /** A holder named `nodeName`, not yet placed; the callback runs on the target when the effect has loaded. */
   addParticle(name: string, nodeName = "particle", target?: unknown, callback?: OnParticle, zIndex = 0): Node {
     const holder = new Node(nodeName);
@@ -52,7 +67,15 @@ export class ParManager {
 
   /** A holder on the effect layer at the node's on-screen position; it goes when its particles have finished. */
   addParticle_Node(name: string, node: Node, zIndex = 0): Node {
-    const layer = EffectLayer.getInstance().getLayer();
+    return this.addParticleOn(EffectLayer.getInstance().getLayer(), name, node, zIndex);
+  }
+
+  /** A heroine's change sparkle at the node's on-screen position, in the sparkle holder. */
+  private addSparkle(name: string, node: Node): Node {
+    return this.addParticleOn(this.sparkleLayer(), name, node, 0);
+  }
+
+  private addParticleOn(layer: Node, name: string, node: Node, zIndex: number): Node {
     const holder = new Node(name);
     holder.zIndex = zIndex;
     layer.addChild(holder);
@@ -133,14 +156,14 @@ export class ParManager {
       this.addHuanZhuangParticleBig(node);
       return;
     }
-    this.addParticle_Node(`game/common/particle_xl${randomOneToThree()}`, node);
+    this.addSparkle(`game/common/particle_xl${randomOneToThree()}`, node);
     SoundManager.getInstance().playEffect("game/huanzhuang");
   }
 
   /** Two sparkles crossing the node from top to bottom and back, zig-zagging, for a whole-outfit change. */
   addHuanZhuangParticleBig(node: Node | null | undefined): void {
     if (!hasSize(node)) return;
-    const layer = EffectLayer.getInstance().getLayer();
+    const layer = this.sparkleLayer();
     const w = node.width;
     const midX = (0.5 - node.anchorX) * w;
     const top = layer.convertToNodeSpaceAR(
@@ -187,7 +210,7 @@ export class ParManager {
 
   /** One sparkle at a necklace, scaled. */
   addXiangLianPar(node: Node, scale = 1): Node {
-    const holder = this.addParticle_Node("game/common/particle_xl", node);
+    const holder = this.addSparkle("game/common/particle_xl", node);
     holder.setScale(scale);
     SoundManager.getInstance().playEffect("game/huanzhuang");
     return holder;
@@ -209,11 +232,12 @@ export class ParManager {
 
   private addPairAt(node: Node, spread: number, heightFactor: number): void {
     if (!node?.isValid) return;
-    const fit = SceneManager.getInstance();
-    const ox = node.width * fit.getScreenNodeScaleX(node) * spread;
-    const oy = node.height * fit.getScreenNodeScaleY(node) * heightFactor;
+    // the offsets are shares of the node's size on screen, said in the holder's own units
+    const layer = this.sparkleLayer();
+    const ox = (node.width * screenNodeScaleX(node) * spread) / (screenNodeScaleX(layer) || 1);
+    const oy = (node.height * screenNodeScaleY(node) * heightFactor) / (screenNodeScaleY(layer) || 1);
     for (const sign of [-1, 1]) {
-      const holder = this.addParticle_Node("game/common/particle_xl", node);
+      const holder = this.addSparkle("game/common/particle_xl", node);
       holder.setPosition(holder.x + sign * ox, holder.y + oy);
     }
     SoundManager.getInstance().playEffect("game/huanzhuang");

@@ -8,6 +8,7 @@ import { badgeFor } from "./data/Badge.ts";
 import { buildLockTable, freshJieSuoObject, type JieSuoObject } from "./data/LockTable.ts";
 import { type IconNode, Services } from "./GameServices.ts";
 import { LocalManager } from "./LocalManager.ts";
+import { ownedItemCount, setOwnedItemCounts } from "./local/ownedItemAchievements.ts";
 
 /** Which report may finish a pending unlock. */
 export type UnlockSource = "video" | "spend";
@@ -201,6 +202,7 @@ export class RewardVideoManager {
   /** Unlocks the item during play and saves. */
   addJieSuo(name: string, num: number): void {
     this.setJieSuo(name, num);
+    setOwnedItemCounts(DataManager.getInstance().ChengJiuData, ownedItemCount(this._lockArray));
     LocalManager.getInstance().writeLocal();
   }
 

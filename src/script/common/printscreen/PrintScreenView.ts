@@ -27,12 +27,11 @@ import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { DataManager } from "../manager/DataManager.ts";
 import { EffectManager } from "../manager/EffectManager.ts";
 import { captureDesignArea, flipRows } from "./capturePhoto.ts";
+import { photoFileName } from "./photoFileName.ts";
 import { printScreenLayout } from "./printScreenLayout.ts";
 
 /** The dressing room's camera button, left out of the picture like the other buttons. */
 const CAMERA_BUTTON = "onSave";
-/** The picture file of a photo, in the game's writable folder; each save overwrites it. */
-export const PHOTO_FILE = "velmora.png";
 /** The frame's strip below the window that holds the buttons, and the band above it. */
 const FRAME_BOTTOM = 105;
 const FRAME_TOP = 26;
@@ -58,6 +57,8 @@ export class PrintScreenView extends BaseView {
   private capture: RenderTarget | null = null;
   private baseSize = { width: 500, height: 1000 };
   private closing = false;
+  /** The last photo's file name and how many were saved within its second. */
+  private lastPhoto = { base: "", count: 0 };
 
   override onEnter(): void {
     this.png = this.getNode("png")?.getComponent(Sprite) ?? null;
@@ -118,18 +119,27 @@ export class PrintScreenView extends BaseView {
     }
   }
 
-  /** Writes the picture as "velmora.png" and asks the platform to put it in the album; then captures again. */
+  /**
+   * Writes the picture shown (not a new capture: the heroine may have blinked since) under a name
+   * of the game and the moment, and asks the platform to put it in the album.
+   */
   onPhoto(): void {
     const capture = this.capture;
     if (!capture) return;
+    const name = this.nextPhotoName(new Date());
     const rows = flipRows(capture.readPixels(), capture.width, capture.height);
     encodePng(rows, capture.width, capture.height)
       .then((bytes) => {
-        const path = WritableFolder.getInstance().writeFile(PHOTO_FILE, bytes);
+        const path = WritableFolder.getInstance().writeFile(name, bytes);
         ReflectManager.getInstance().addReflect(REFLECT_TYPE.REFLECT_TYPE_savePrintScreen, path);
       })
       .catch((err) => console.warn(`PrintScreenView: the photo could not be written: ${(err as Error).message}`));
-    this.onSave();
+  }
+
+  private nextPhotoName(at: Date): string {
+    const base = photoFileName(at);
+    this.lastPhoto = base === this.lastPhoto.base ? { base, count: this.lastPhoto.count + 1 } : { base, count: 1 };
+    return photoFileName(at, this.lastPhoto.count);
   }
 
   /** Sharing counts the photo-sharing achievement. */

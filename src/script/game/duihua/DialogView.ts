@@ -3,7 +3,7 @@ import { Label } from "../../../engine/components/Label.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
-import { setPicture } from "../../common/base/setPicture.ts";
+import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -18,6 +18,9 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { RenView } from "../ren/RenView.ts";
 import { DialogAutoPlay } from "./DialogAutoPlay.ts";
 import { DIALOG_TUTORIAL_STEPS, expressionOf, SPEECH_BOXES, tutorialStepAfterReveal } from "./dialogCues.ts";
+
+/** The speech boxes' English name pictures. */
+const ENGLISH_PICTURES: EnglishPictures = SPEECH_BOXES.map(({ node, english }) => [node, english] as const);
 
 /** A new speaker's box fades in this long (seconds). */
 const SPEAKER_FADE_S = 0.25;
@@ -59,12 +62,7 @@ export class DialogView extends BaseView {
         EffectManager.getInstance().addPlayRS(skip);
       }, SKIP_APPEAR_S);
     }
-    if (!LanguageManager.getInstance().isChinese()) {
-      for (const { node, english } of SPEECH_BOXES) {
-        const box = this.getNode(node);
-        if (box) setPicture(box, english);
-      }
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.update();
   }
 
@@ -142,7 +140,10 @@ export class DialogView extends BaseView {
 
   override onTouchBegan(touch: GameTouch): boolean {
     const onDialogStep = DIALOG_TUTORIAL_STEPS.includes(tutorial.step());
-    if (this.isFinish) {
+    const skip = this.getNode("skipAll");
+    // skip-all skips whether or not the line is all shown (outside the tutorial's dialogue steps)
+    const onSkip = !onDialogStep && this.getIsClickNode(skip, touch.getLocation());
+    if (this.isFinish && !onSkip) {
       if (onDialogStep) tutorial.removeStepQuan();
       this.isFinish = false;
       const box = this.boxOf(this.end_tag);
@@ -151,8 +152,7 @@ export class DialogView extends BaseView {
       return false;
     }
     if (onDialogStep) return false;
-    const skip = this.getNode("skipAll");
-    if (this.getIsClickNode(skip, touch.getLocation())) {
+    if (onSkip) {
       SoundManager.getInstance().playClickTool();
       const reveal = this.current_text?.node.getComponent(DialogAutoPlay);
       if (reveal) reveal.enabled = false;

@@ -1,5 +1,5 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import type { Node } from "../../../engine/core/Node.ts";
+import { Node } from "../../../engine/core/Node.ts";
 import { input } from "../../../engine/input/TouchDispatcher.ts";
 import type { Vec2 } from "../../../engine/math/Vec2.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
@@ -90,7 +90,7 @@ export class GengYiShiView extends BaseView {
   /** Named nodes looked up once: some of them move to the window layer. */
   private readonly parts = new Map<string, Node>();
   private readonly companions = new RoomCompanions(this);
-  /** The background bubbles: they live on the effect layer, which a scene change does not clear. */
+  /** The background bubbles, in the room behind the heroine. */
   private bubbles: Node | null = null;
 
   /** Position and scale of the scene background at start: the limits of photo mode. */
@@ -138,15 +138,35 @@ export class GengYiShiView extends BaseView {
     if (anchor && marker) NodeManager.getInstance().AlignToNode(anchor, marker);
     if (data._lastRoom === FINAL_CHAPTER) this.openStoryItems();
     this.companions.load(this.parts.get("nvzhu_pos"), scene);
-    this.bubbles = ParManager.getInstance().addParticle_Vec("particle_bj", { x: 340, y: 708.5 });
+    this.bubbles = this.addBubbles();
+    this.addSparkleHost();
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
     this.pinEdges();
-    this.show(this.buttons.get("onSave"), false);
-    this.show(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
-    this.show(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
+    this.setShown(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
+    this.setShown(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
     data.isGengYiShi = false;
     useEnglishPictures(this.node, ENGLISH_PICTURES);
+  }
+
+  /** The floating bubbles, over the scenery and under the heroine (and so under every window). */
+  private addBubbles(): Node {
+    const bubbles = ParManager.getInstance().addParticle("particle_bj", "particle_bj");
+    this.node.addChild(bubbles);
+    const changjing = this.parts.get("changjing");
+    bubbles.setSiblingIndex(changjing && changjing.parent === this.node ? changjing.getSiblingIndex() + 1 : 0);
+    NodeManager.getInstance().SetNodeAtScreen(bubbles, SCREEN_DIR.SCREEN_DIR_CENTER);
+    return bubbles;
+  }
+
+  /** The heroine's change sparkles play just over her, under the buttons, the list and every window. */
+  private addSparkleHost(): void {
+    const host = new Node("sparkle_host");
+    this.node.addChild(host);
+    const heroine = this.parts.get("gensui_node");
+    if (heroine && heroine.parent === this.node) host.setSiblingIndex(heroine.getSiblingIndex() + 1);
+    ParManager.getInstance().setSparkleHost(host);
   }
 
   /** Chapter 8 opens every item the story still keeps locked (each unlock is saved). */
@@ -348,7 +368,7 @@ export class GengYiShiView extends BaseView {
   private enterPhotoMode(): void {
     this.isZhaoXiang = true;
     this.setUIVisible(false);
-    this.show(this.buttons.get("onSave"), true);
+    this.setShown(this.buttons.get("onSave"), true);
     input.setMultiTouch(true);
   }
 
@@ -363,7 +383,7 @@ export class GengYiShiView extends BaseView {
       stopAllActions(follower);
       tween(follower).to(0.5, { scale: 1, x: 0, y: 0 }).start();
     }
-    this.show(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("onSave"), false);
     this.setUIVisible(true);
     this.isZhaoXiang = false;
     input.setMultiTouch(false);
@@ -418,16 +438,13 @@ export class GengYiShiView extends BaseView {
     roomHint.closed(node, this.buttons.get("btn_tishi"), this._tool);
   }
 
-  private show(node: Node | null | undefined, shown: boolean): void {
-    if (node) node.active = shown;
-  }
-
   override onExit(): void {
     // two-finger input belongs to photo mode alone
     if (this.isZhaoXiang) input.setMultiTouch(false);
     // the bubbles belong to the room: left behind, every later screen would float them, one more set a visit
     if (this.bubbles?.isValid) this.bubbles.destroy();
     this.bubbles = null;
+    ParManager.getInstance().setSparkleHost(null);
   }
 }
 

@@ -3,7 +3,6 @@ import { registerViewClass } from "../../../engine/resources/prefab/prefabRegist
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
-import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
@@ -72,14 +71,22 @@ export class MainView extends BaseView {
   private moveRoleState(layer: Node): void {
     const bar = this.role_state;
     if (!bar?.isValid || !layer.isValid) return;
-    if (bar.parent !== layer) {
-      bar.removeFromParent();
-      layer.addChild(bar);
-    }
-    const scenes = SceneManager.getInstance();
-    const scale = (this.node.scaleX * scenes.getScreenSmallScale()) / scenes.getScreenFullScaleX();
-    bar.setScale(scale, scale);
+    if (bar.parent === layer) return;
+    // the same bar in the same place and size, only drawn over the backdrop (rescaled, it would show as a second bar)
+    const world = bar.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const scale = { x: bar.scaleX * layerScale(bar.parent, "x"), y: bar.scaleY * layerScale(bar.parent, "y") };
+    bar.removeFromParent();
+    layer.addChild(bar);
+    bar.setPosition(layer.convertToNodeSpaceAR(world));
+    bar.setScale(scale.x / layerScale(layer, "x"), scale.y / layerScale(layer, "y"));
   }
+}
+
+/** The product of the scales from the node up to the root along one axis. */
+function layerScale(node: Node | null, axis: "x" | "y"): number {
+  let s = 1;
+  for (let n = node; n; n = n.parent) s *= axis === "x" ? n.scaleX : n.scaleY;
+  return s || 1;
 }
 
 registerViewClass("MainView", MainView);

@@ -92,7 +92,7 @@ export function chooseTagClass(weights: readonly number[], guard: boolean, rando
 
 /**
  * The wish's prize: a candidate of the chosen class picked uniformly, or null when none is left.
- * `poolWins` is the count of items won so far (achievement 10's progress).
+ * `poolWins` is the count of items won at the pool so far (achievement 7's progress).
  */
 export function drawPoolItem(
   candidates: readonly PoolCandidate[],
@@ -107,9 +107,12 @@ export function drawPoolItem(
   return kept[randomInt(1, kept.length) - 1] ?? null;
 }
 
-/** The achievements a pool win of an item of that category counts, in counting order. */
+/**
+ * The achievements a pool win of an item of that category counts, in counting order. The owned-item
+ * ones (9 and 10) are not among them: the unlock itself sets their count.
+ */
 export function achievementsForWin(word: string): number[] {
-  const counted = [4, 7, 9, 10];
+  const counted = [4, 7];
   if (JEWELLERY_WORDS.includes(word)) counted.push(5);
   if (isMakeup(word)) counted.push(6);
   return counted;

@@ -9,11 +9,13 @@ import "../../../engine/registerLayoutComponents.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
+import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
 import "../../game/views.ts";
+import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
@@ -29,7 +31,7 @@ const BUNDLE_BASE = "res/";
 
 /**
  * Starts the game in the page: the engine on the container, the bundle index, the typeface
- * (before the first text is drawn), the services the rules lean on, and then `GameMain` on the
+ * (its first screens' part before the first text is drawn), the services the rules lean on, and then `GameMain` on the
  * root, which builds everything else.
  */
 export async function bootGame(container: HTMLElement): Promise<void> {
@@ -37,9 +39,7 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   audio.installWebAudio();
   await resources.init(BUNDLE_BASE);
   assetLoaderRef.current = new BundleAssetLoader(resources);
-  if (resources.has("font/game")) {
-    await loadGameFont(`${BUNDLE_BASE}${resources.index.file("font/game", "font")}`);
-  }
+  await loadFonts();
   installGameServices();
   saveOnHide();
   setAutomationSceneProvider(() => SceneManager.getInstance().getCurrentScene());
@@ -54,6 +54,20 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   enableOfflinePlay();
 }
 
+/**
+ * The first screens' part of the typeface before the first text, the whole of it behind: the
+ * part is cut from the same typeface, so the whole one draws those characters the same, and
+ * text painted meanwhile is painted again once it has arrived.
+ */
+async function loadFonts(): Promise<void> {
+  const url = (path: string) => `${BUNDLE_BASE}${resources.index.file(path, "font")}`;
+  const whole = resources.has("font/game") ? () => loadGameFont(url("font/game")) : null;
+  if (resources.has("font/boot") && whole) {
+    await loadGameFont(url("font/boot"));
+    void whole();
+  } else if (whole) await whole();
+}
+
 /** With ?automation, tests and tools may drive the scene flow directly. */
 function exposeDevHooks(): void {
   (window as unknown as { gameDev: unknown }).gameDev = {
@@ -63,6 +77,10 @@ function exposeDevHooks(): void {
     spend: () => SpendManager.getInstance(),
     unlocks: () => RewardVideoManager.getInstance(),
     save: () => LocalManager.getInstance(),
+    // the game's own toast and text lookup, so a test can show every message at every screen shape
+    toast: (text: string) => void EffectManager.getInstance().showToast(text),
+    text: (key: string) => LanguageManager.getInstance().getInfo(key),
+    isChinese: () => LanguageManager.getInstance().isChinese(),
     /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
     openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };

@@ -62,6 +62,8 @@ export class SoundManager {
   private readonly clips = new Map<string, AudioClip>();
   private readonly missing = new Set<string>();
   private readonly lastStart = new Map<string, number>();
+  /** While true the music is only noted, not fetched: a browser plays nothing before the player's first tap. */
+  private musicHeld = false;
 
   /** The singleton. */
   static getInstance(): SoundManager {
@@ -120,6 +122,7 @@ export class SoundManager {
    */
   playBgSound(name: string): void {
     if (name !== "") this.bgName = name;
+    if (this.musicHeld) return;
     const wanted = this.bgName;
     if (this._isSoundStop || wanted === "") return;
     const player = this.bgPlayer();
@@ -180,6 +183,18 @@ export class SoundManager {
   /** Switches sound on and restarts the background music. */
   playSound(): void {
     this.isSoundStop = false;
+    this.playBgSound("");
+  }
+
+  /** Notes the music asked for until `releaseMusic`, without fetching it (the first screens load less). */
+  holdMusic(): void {
+    this.musicHeld = true;
+  }
+
+  /** Fetches and starts the music asked for while it was held. */
+  releaseMusic(): void {
+    if (!this.musicHeld) return;
+    this.musicHeld = false;
     this.playBgSound("");
   }
 

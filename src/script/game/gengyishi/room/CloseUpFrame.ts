@@ -47,6 +47,9 @@ export const CLOSE_UP_BOXES: Readonly<Record<number, StBox>> = {
  */
 export const CLOSE_UP_MAX_GAIN = 1.8;
 
+/** The share of the free height left over a framed box that goes above it (the rest goes below). */
+export const CLOSE_UP_HEADROOM = 0.3;
+
 /** How far the zoom group is into the close-up: 0 at scale 1, 1 at the close-up's scale. */
 export function closeUpProgress(stScale: number, closeUpScale: number): number {
   if (closeUpScale <= 1) return 0;
@@ -78,7 +81,11 @@ export function frameCloseUp(
   const cx = (box.left + box.right) / 2;
   const cy = (box.bottom + box.top) / 2;
   const endX = (free.left + free.right) / 2 - anchorEnd * (offset.x + closeUpScale * cx);
-  const endY = (free.bottom + free.top) / 2 - anchorEnd * (offset.y + closeUpScale * cy);
+  // room to spare above and below goes mostly below: the eye looks to the upper part of the screen
+  const shownH = anchorEnd * closeUpScale * boxH;
+  const spare = Math.max(0, freeH - shownH);
+  const centreY = free.top - spare * CLOSE_UP_HEADROOM - shownH / 2;
+  const endY = centreY - anchorEnd * (offset.y + closeUpScale * cy);
   return {
     scale: fitScale + (anchorEnd - fitScale) * t,
     x: home.x + (endX - home.x) * t,

@@ -1,0 +1,147 @@
+import { expect, type Page, test } from "@playwright/test";
+import { type SnapNode, snapshot, waitScene } from "./support/game.ts";
+
+const HOME = 3;
+const MAP = 5;
+const GK1_STEP3 = 10;
+const GK1_STEP4 = 11;
+/** Where the screenshots for looking at go. */
+const SHOTS = process.env.SHOTS_DIR ?? "test-results";
+
+type Counters = { stars: number[]; coins: number; wishes: number; social: number; campus: number };
+
+/** A new player's page in the language, at the title. */
+async function open(page: Page, language: "zhongwen" | "yingwen"): Promise<void> {
+  await page.addInitScript((lang) => {
+    localStorage.setItem("idol-dressup-platform.privacy_accepted", "true");
+    localStorage.setItem("idol-dressup-platform.language", lang);
+  }, language);
+  await page.goto("/?automation");
+  await waitScene(page, HOME, 30_000);
+}
+
+/**
+ * Saves an outfit for a chapter: a dress and accessories that all carry the chapter's style tag
+ * (its badge in the dressing room), or none that do; then enters the chapter's scoring step.
+ */
+async function scoreChapter(page: Page, chapter: number, tag: number, matching: boolean): Promise<void> {
+  await page.evaluate(
+    ([chapter, tag, matching]) => {
+      type Data = Record<string, unknown> & { getTypeByClothName(name: string): number[] };
+      const dev = (window as unknown as { gameDev: { data(): Data; changeScene(n: number): void } }).gameDev;
+      const d = dev.data();
+      const slots: Record<string, string> = {
+        renLianYi: "lianyi",
+        renXieZi: "xiezi",
+        renTouFa: "faxing",
+        renTouShi: "maozi",
+        renErHuan: "ershi",
+        renXiangLian: "jingshi",
+      };
+      for (const [slot, word] of Object.entries(slots)) {
+        let chosen = 0;
+        for (let n = 1; n < 40 && chosen === 0; n++) {
+          const tags = d.getTypeByClothName(`${word}${n}`);
+          if (tags.length > 0 && tags.includes(tag as number) === matching) chosen = n;
+        }
+        d[slot] = chosen;
+      }
+      Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true, _lastRoom: chapter });
+      dev.changeScene(10);
+    },
+    [chapter, tag, matching] as const,
+  );
+  await waitScene(page, GK1_STEP3);
+}
+
+/** Whether the build holds a layout. */
+function hasLayout(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(async (path) => {
+    const index = (await (await fetch("res/index.json")).json()) as { entries: Record<string, unknown> };
+    return path in index.entries;
+  }, path);
+}
+
+function counters(page: Page): Promise<Counters> {
+  return page.evaluate(() => {
+    const d = (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data();
+    return {
+      stars: [...(d.GKStar as number[])],
+      coins: d.num_jinbi as number,
+      wishes: d.num_qiyuan as number,
+      social: d.num_shehui as number,
+      campus: d.num_xiaoyuan as number,
+    };
+  });
+}
+
+/** The shown node of that name, fully faded in, or undefined. */
+async function shown(page: Page, name: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes
+    .filter((n) => n.name === name && n.active && n.opacity >= 255 && n.rect.width > 0)
+    .pop();
+}
+
+async function tap(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await shown(page, name)) !== undefined, { timeout: 20_000 }).toBe(true);
+  const node = (await shown(page, name))!;
+  await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
+}
+
+async function text(page: Page, name: string): Promise<string | undefined> {
+  return (await snapshot(page)).nodes.find((n) => n.name === name && n.active)?.text;
+}
+
+for (const language of ["zhongwen", "yingwen"] as const) {
+  test(`a perfect chapter 2 pays three stars, its rewards and a wish, kept after a reload (${language})`, async ({
+    page,
+  }) => {
+    await open(page, language);
+    await scoreChapter(page, 2, 2, true);
+    // the stars are saved as the show begins
+    await expect.poll(async () => (await counters(page)).stars[1]).toBe(3);
+    await page.waitForTimeout(4500);
+    await page.screenshot({ path: `${SHOTS}/scoring-bar-${language}.png` });
+    await expect.poll(async () => (await shown(page, "btn_sure")) !== undefined, { timeout: 20_000 }).toBe(true);
+    expect(await text(page, "txt_jieguo")).toBe(language === "zhongwen" ? "完美" : "Perfect");
+    expect(await text(page, "jinbi_num")).toContain("80");
+    await page.screenshot({ path: `${SHOTS}/scoring-settlement-3-${language}.png` });
+    await tap(page, "btn_sure");
+    await waitScene(page, GK1_STEP4);
+    expect(await counters(page)).toMatchObject({ coins: 80, wishes: 1, social: 8, campus: 8 });
+    await expect.poll(async () => (await text(page, "num_jinbi")) ?? "80").toBe("80");
+    await page.reload();
+    await waitScene(page, HOME, 30_000);
+    const saved = await counters(page);
+    expect(saved).toMatchObject({ coins: 80, wishes: 1, social: 8, campus: 8 });
+    expect(saved.stars[1]).toBe(3);
+  });
+}
+
+test("a badly dressed chapter 1 ends at 0 stars and returns to the map, saved", async ({ page }) => {
+  await open(page, "yingwen");
+  await scoreChapter(page, 1, 1, false);
+  await expect.poll(async () => (await shown(page, "btn_sure")) !== undefined, { timeout: 20_000 }).toBe(true);
+  expect(await text(page, "txt_jieguo")).toBe("Failed");
+  expect((await snapshot(page)).nodes.some((n) => n.name === "btn_reward" && n.active)).toBe(false);
+  await page.screenshot({ path: `${SHOTS}/scoring-settlement-0.png` });
+  await tap(page, "btn_sure");
+  if (await hasLayout(page, "prefabs/ditu")) await waitScene(page, MAP);
+  // without the map in the build the game comes straight back from it: the card has gone either way
+  else await expect.poll(async () => (await text(page, "txt_jieguo")) === undefined).toBe(true);
+  await page.reload();
+  await waitScene(page, HOME, 30_000);
+  expect(await counters(page)).toMatchObject({ coins: 0, wishes: 0, social: 0, campus: 0 });
+  expect((await counters(page)).stars[0]).toBe(0);
+});
+
+test("double coins through the test video pays twice the coins", async ({ page }) => {
+  await open(page, "zhongwen");
+  await scoreChapter(page, 2, 2, true);
+  await tap(page, "btn_reward");
+  await tap(page, "jump");
+  await expect.poll(() => text(page, "jinbi_num"), { timeout: 20_000 }).toContain("160");
+  await tap(page, "btn_sure");
+  await waitScene(page, GK1_STEP4);
+  expect((await counters(page)).coins).toBe(160);
+});

@@ -1,0 +1,88 @@
+import { expect, type Page, test } from "@playwright/test";
+import { changeScene, openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
+
+const SHAPES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+  { width: 768, height: 1024 },
+  // 9:21
+  { width: 360, height: 840 },
+];
+
+const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
+
+async function shownAt(page: Page, path: string): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.find((n) => n.path === `Canvas/${path}` && isShown(n));
+}
+
+async function waitAt(page: Page, path: string): Promise<SnapNode> {
+  await expect.poll(async () => (await shownAt(page, path)) !== undefined, { timeout: 20_000 }).toBe(true);
+  return (await shownAt(page, path))!;
+}
+
+async function tapAt(page: Page, path: string): Promise<void> {
+  const n = await waitAt(page, path);
+  await page.mouse.click(n.rect.x + n.rect.width / 2, n.rect.y + n.rect.height / 2);
+}
+
+function inside(r: SnapNode["rect"], w: number, h: number): boolean {
+  return r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= w + 0.5 && r.y + r.height <= h + 0.5;
+}
+
+/** Title, start, and the hub once its menu has come in. */
+async function toHub(page: Page): Promise<void> {
+  await openAtTitle(page);
+  await waitAt(page, "main_layer/kaishi/start").catch(() => undefined);
+  await page.waitForTimeout(1500);
+  const start = (await snapshot(page)).nodes.find((n) => n.name === "kaishi_area" && isShown(n));
+  if (start) await page.mouse.click(start.rect.x + start.rect.width / 2, start.rect.y + start.rect.height / 2);
+  await waitScene(page, 4);
+  await waitAt(page, "main_layer/menu/chengjiu");
+  await page.waitForTimeout(2500);
+}
+
+for (const locale of ["zh-CN", "en-US"]) {
+  for (const viewport of SHAPES) {
+    test.describe(`${viewport.width}x${viewport.height} ${locale}`, () => {
+      test.use({ locale, viewport });
+
+      test("the hub and its achievements window fit the screen", async ({ page }, info) => {
+        test.setTimeout(90_000);
+        await toHub(page);
+        await page.screenshot({ path: info.outputPath("hub.png") });
+        await tapAt(page, "main_layer/menu/chengjiu");
+        await page.waitForTimeout(1200);
+        await page.screenshot({ path: info.outputPath("achievements.png") });
+        const nodes = (await snapshot(page)).nodes;
+        const panel = nodes
+          .filter((n) => n.path.startsWith("Canvas/ui_layer/") && n.name === "chengjiu" && isShown(n))
+          .pop();
+        expect(panel).toBeDefined();
+        const close = nodes.find((n) => n.path === `${panel!.path}/btn_close`)!;
+        const bg = nodes.find((n) => n.path === `${panel!.path}/bg`)!;
+        expect(inside(close.rect, viewport.width, viewport.height), JSON.stringify(close.rect)).toBe(true);
+        expect(inside(bg.rect, viewport.width, viewport.height), JSON.stringify(bg.rect)).toBe(true);
+        // one status bar, over the backdrop and clear of the panel's title
+        const frames = nodes.filter((n) => n.name === "jinbi_kuang" && isShown(n));
+        expect(frames.length).toBe(1);
+        const bar = nodes.filter((n) => n.name.endsWith("_kuang") && n.path.includes("/role_state/") && isShown(n));
+        for (const f of bar) expect(f.rect.y + f.rect.height, f.name).toBeLessThanOrEqual(bg.rect.y + 1);
+      });
+
+      test("the wardrobe handbook's backdrop covers the whole screen", async ({ page }, info) => {
+        await openAtTitle(page);
+        await changeScene(page, 6);
+        await waitScene(page, 6);
+        const bg = await waitAt(page, "main_layer/tujian/bg");
+        await page.waitForTimeout(1800);
+        await page.screenshot({ path: info.outputPath("handbook.png") });
+        const r = ((await shownAt(page, "main_layer/tujian/bg")) ?? bg).rect;
+        expect(r.x <= 0.5 && r.y <= 0.5, JSON.stringify(r)).toBe(true);
+        expect(
+          r.x + r.width >= viewport.width - 0.5 && r.y + r.height >= viewport.height - 0.5,
+          JSON.stringify(r),
+        ).toBe(true);
+      });
+    });
+  }
+}
