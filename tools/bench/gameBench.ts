@@ -1,10 +1,10 @@
 /**
  * The game's bench on the built game (dist/) in headless Chromium: the whole main-thread frame
- * time of the hub standing idle, the dressing room with its item list scrolling and the wishing
- * pool while its button is held, and a wave of the studio mini-game with its bubbles and bursts, each at every CPU slow-down and both ways of drawing (only what
- * changed, and every frame whole, the way the game drew before), measured side by side in the
- * same page; and the time from the hub's dressing-room tap to the heroine standing dressed, at
- * the first visit and the second.
+ * time of the hub standing idle, the dressing room with its item list scrolling, the wishing pool
+ * while its button is held and the studio mini-game played with its bubbles and bursts, each at
+ * every CPU slow-down and both ways of drawing (only what changed, and every frame whole, the way
+ * the game drew before), measured side by side in the same page; and the time from the hub's
+ * dressing-room tap to the heroine standing dressed, at the first visit and the second.
  */
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";

@@ -40,7 +40,8 @@ export async function playStudioWave(page: Page, seconds = 12.5): Promise<void> 
   while (Date.now() < end) {
     const [first] = await bubbles(page);
     if (first) await page.mouse.click(first.rect.x + first.rect.width / 2, first.rect.y + first.rect.height / 2);
-    await page.waitForTimeout(120);
+    // the snapshot runs on the page's main thread, which is what is being timed: look seldom
+    await page.waitForTimeout(300);
   }
 }
 
