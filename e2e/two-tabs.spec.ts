@@ -53,3 +53,79 @@ test("two tabs open at once keep what each one unlocked and earned", async ({ br
     .toEqual({ coins: 75, hat: true, shoes: true });
   await context.close();
 });
+
+interface ShopState {
+  data(): { num_jinbi: number; getPriceByName(name: string): number };
+  save(): { writeLocal(): boolean };
+  spend(): { addJinbi(n: number): boolean };
+  unlocks(): {
+    addJieSuo(name: string, n: number): void;
+    getJieSuoObject(name: string, n: number): { _jiesuo_open: boolean };
+  };
+}
+
+test("two tabs buying at the same instant never spend more than the balance", async ({ browser }) => {
+  const context = await browser.newContext();
+  const a = await context.newPage();
+  const b = await context.newPage();
+  await open(a);
+  await open(b);
+  const shop = <T>(page: Page, fn: (d: ShopState, arg: unknown) => T, arg?: unknown) =>
+    page.evaluate(`(${fn.toString()})(window.gameDev, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+  const items = [
+    ["shangyi", 7],
+    ["xiezi", 7],
+  ] as const;
+  const prices = await shop(
+    a,
+    (d, list) => (list as [string, number][]).map(([name, n]) => d.data().getPriceByName(`${name}${n}`)),
+    items,
+  );
+  // either item is affordable, both together are not
+  const balance = prices[0]! + prices[1]! - 1;
+  await shop(
+    a,
+    (d, coins) => {
+      d.data().num_jinbi = coins as number;
+      d.save().writeLocal();
+    },
+    balance,
+  );
+  await expect.poll(() => shop(b, (d) => d.data().num_jinbi)).toBe(balance);
+
+  const buy = (page: Page, i: number) =>
+    shop(
+      page,
+      (d, item) => {
+        const [name, n, price] = item as [string, number, number];
+        d.spend().addJinbi(-price);
+        d.unlocks().addJieSuo(name, n);
+      },
+      [...items[i]!, prices[i]!],
+    );
+  await Promise.all([buy(a, 0), buy(b, 1)]);
+
+  const c = await context.newPage();
+  const state = async () => {
+    await open(c);
+    return shop(
+      c,
+      (d, list) => ({
+        coins: d.data().num_jinbi,
+        owned: (list as [string, number][]).map(([name, n]) => d.unlocks().getJieSuoObject(name, n)._jiesuo_open),
+      }),
+      items,
+    );
+  };
+  await expect
+    .poll(
+      async () => {
+        const s = await state();
+        const spent = s.owned.reduce((sum, owned, i) => sum + (owned ? prices[i]! : 0), 0);
+        return spent <= balance && s.coins === balance - spent && s.owned.filter(Boolean).length === 1;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await context.close();
+});

@@ -1,7 +1,7 @@
 /** Steps the dressing-room browser tests share: state access, visible nodes, and the way into the room. */
 import { expect, type Page } from "@playwright/test";
 import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
-import { type SnapNode, snapshot, waitScene } from "./game.ts";
+import { type SnapNode, snapshot, waitScene, waitSettled } from "./game.ts";
 
 /** Fields of the game state by name. */
 export type Data = Record<string, number | boolean>;
@@ -35,9 +35,10 @@ export async function waitShown(page: Page, name: string): Promise<SnapNode> {
   return (await shown(page, name))!;
 }
 
-/** Taps the centre of the visible node of that name. */
+/** Taps the centre of the visible node of that name once it holds still. */
 export async function click(page: Page, name: string): Promise<void> {
-  const at = centre(await waitShown(page, name));
+  await waitShown(page, name);
+  const at = centre(await waitSettled(page, (p) => shown(p, name), `"${name}"`));
   await page.mouse.click(at.x, at.y);
 }
 

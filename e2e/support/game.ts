@@ -38,9 +38,36 @@ export async function waitShown(page: Page, name: string, timeout = 20_000): Pro
   return (await shown(page, name))!;
 }
 
-/** Taps the centre of the shown node of that name. */
+/**
+ * The node once its entrance has ended: shown, with its rect and opacity the same on two looks a
+ * moment apart (a tap during a slide or a fade may miss, or be refused, on a busy machine). A node
+ * that never holds still (a pulsing button) is taken as it is after a few seconds.
+ */
+export async function waitSettled(
+  page: Page,
+  find: (page: Page) => Promise<SnapNode | undefined>,
+  what: string,
+): Promise<SnapNode> {
+  let last = await find(page);
+  for (let look = 0; look < 20; look++) {
+    await page.waitForTimeout(150);
+    const now = await find(page);
+    const same =
+      now !== undefined &&
+      last !== undefined &&
+      now.opacity === last.opacity &&
+      (["x", "y", "width", "height"] as const).every((k) => now.rect[k] === last!.rect[k]);
+    if (now) last = now;
+    if (same) return now;
+  }
+  if (!last) throw new Error(`${what} is not shown`);
+  return last;
+}
+
+/** Taps the centre of the shown node of that name once it holds still. */
 export async function tap(page: Page, name: string): Promise<void> {
-  const node = await waitShown(page, name);
+  await waitShown(page, name);
+  const node = await waitSettled(page, (p) => shown(p, name), `"${name}"`);
   await page.mouse.click(node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2);
 }
 

@@ -21,7 +21,7 @@ export const SAVE_EXPORT_NAME = "idol-dream-save.txt";
 /** What the panel uses of the save manager when it offers them. */
 interface SaveTransfer {
   exportSave(): string;
-  importSave(text: string): { ok: true } | { ok: false; reason: string };
+  importSave(text: string): { ok: true } | { ok: false; reason: string; notStored?: true };
 }
 
 /** The save manager's export and import, when it has them. */
@@ -40,12 +40,12 @@ const BUTTONS = ["btn_close", "btn_zh", "btn_en", "btn_export", "btn_import"] as
  */
 export class CommonView extends BaseView {
   override onRun(): void {
-    this.setText("title", T.title);
-    this.setText("yuyan_title", T.yuyan_title);
-    this.setText("cundang_title", T.cundang_title);
-    this.setText("guanyu_title", T.guanyu_title);
-    this.setText("game_name", GAME_NAME);
-    this.setText("guanyu", T.guanyu);
+    this.setPlatformText("title", T.title);
+    this.setPlatformText("yuyan_title", T.yuyan_title);
+    this.setPlatformText("cundang_title", T.cundang_title);
+    this.setPlatformText("guanyu_title", T.guanyu_title);
+    this.setPlatformText("game_name", GAME_NAME);
+    this.setPlatformText("guanyu", T.guanyu);
     this.setButtonText("btn_export", T.btn_export);
     this.setButtonText("btn_import", T.btn_import);
     const cundang = this.getNode("cundang");
@@ -103,7 +103,7 @@ export class CommonView extends BaseView {
     if (chosen !== lang.getCurrentLanguege()) {
       tip = chosen === LANGUAGE.LANGUAGE_ZHONGWEN ? T.yuyan_pending_zh : T.yuyan_pending_en;
     }
-    this.setText("yuyan_tip", tip);
+    this.setPlatformText("yuyan_tip", tip);
   }
 
   private exportSave(): void {
@@ -124,7 +124,7 @@ export class CommonView extends BaseView {
       const result = transfer.importSave(text);
       if (!result.ok) {
         console.warn(`CommonView: save import refused: ${result.reason}`);
-        showPlatformToast(platformText(T.import_failed));
+        showPlatformToast(platformText(result.notStored ? T.import_not_stored : T.import_failed));
         return;
       }
       showPlatformToast(platformText(T.imported));
@@ -145,7 +145,7 @@ export class CommonView extends BaseView {
     if (offNode) offNode.active = !on;
   }
 
-  private setText(name: string, text: PlatformText): void {
+  private setPlatformText(name: string, text: PlatformText): void {
     const label = this.getNode(name)?.getComponent(Label);
     if (label) label.string = platformText(text);
   }

@@ -24,17 +24,17 @@ export class YinSiTiShiView extends BaseView {
   private accepted = false;
 
   override onRun(): void {
-    this.setText("yinsi", "title", T.title);
-    this.setText("yinsi", "wenben", T.wenben);
-    this.setText("yinsi", "yinsi_lianjie", T.yinsi_lianjie);
-    this.setText("yinsi", "yinsi_ertong_lianjie", T.yinsi_ertong_lianjie);
-    this.setText("yinsi", "tishi_yuedu", T.tishi_yuedu);
-    this.setText("butongyi", "label", T.butongyi);
-    this.setText("tongyi", "label", T.tongyi);
-    this.setText("tishi", "title", T.tishi_title);
-    this.setText("tishi", "wenben", T.tishi_wenben);
-    this.setText("jixu", "label", T.jixu);
-    this.setText("fanhui", "label", T.fanhui);
+    this.setPlatformText("yinsi", "title", T.title);
+    this.setPlatformText("yinsi", "wenben", T.wenben);
+    this.setPlatformText("yinsi", "yinsi_lianjie", T.yinsi_lianjie);
+    this.setPlatformText("yinsi", "yinsi_ertong_lianjie", T.yinsi_ertong_lianjie);
+    this.setPlatformText("yinsi", "tishi_yuedu", T.tishi_yuedu);
+    this.setPlatformText("butongyi", "label", T.butongyi);
+    this.setPlatformText("tongyi", "label", T.tongyi);
+    this.setPlatformText("tishi", "title", T.tishi_title);
+    this.setPlatformText("tishi", "wenben", T.tishi_wenben);
+    this.setPlatformText("jixu", "label", T.jixu);
+    this.setPlatformText("fanhui", "label", T.fanhui);
     this.showPanel("yinsi");
     const panel = this.getNode("yinsi");
     if (panel) {
@@ -91,8 +91,8 @@ export class YinSiTiShiView extends BaseView {
   }
 
   private showDocument(title: PlatformText, text: PlatformText): void {
-    this.setText("xiangqing", "title", title);
-    this.setText("xiangqing", "wenben", text);
+    this.setPlatformText("xiangqing", "title", title);
+    this.setPlatformText("xiangqing", "wenben", text);
     this.showPanel("xiangqing");
   }
 
@@ -103,7 +103,7 @@ export class YinSiTiShiView extends BaseView {
     }
   }
 
-  private setText(parent: string, child: string, text: PlatformText): void {
+  private setPlatformText(parent: string, child: string, text: PlatformText): void {
     const holder: Node | null = this.getNode(parent);
     const label = holder?.findDescendant(child)?.getComponent(Label);
     if (label) label.string = platformText(text);

@@ -1,21 +1,16 @@
 import type { REFLECT_TYPE } from "../script/common/define/REFLECT_TYPE.ts";
 import type { SaveProblem } from "../script/common/manager/GameServices.ts";
-import { sceneHooks } from "../script/common/manager/sceneHooks.ts";
 import { ADDSUI_DIR, UiLayer } from "../script/private/layer/UiLayer.ts";
-import { PingFenManager } from "../script/private/manager/PingFenManager.ts";
 import { ReflectManager } from "../script/private/manager/ReflectManager.ts";
 import { SoundManager } from "../script/private/manager/SoundManager.ts";
 import { PlatformManager } from "./PlatformManager.ts";
 import { PlatformSettings } from "./PlatformSettings.ts";
 
 /**
- * Puts the browser's platform side behind the bridge and connects what the scene machinery asks
- * of the shell above it (background music, the review prompt). Call once at start-up.
+ * Puts the browser's platform side behind the bridge. Call once at start-up.
  */
 export function installPlatform(): void {
   ReflectManager.getInstance().platform = PlatformManager.getInstance();
-  sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
-  sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
   loadSoundAfterFirstTap();
   if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
 }

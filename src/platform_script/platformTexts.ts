@@ -58,6 +58,10 @@ export const COMMON_TEXTS = {
   exported: { zh: "存档已导出", en: "Save exported" },
   imported: { zh: "存档已导入", en: "Save imported" },
   import_failed: { zh: "这不是本游戏的有效存档", en: "That is not a valid save of this game" },
+  import_not_stored: {
+    zh: "存档未能导入：设备存储空间已满，进度保持不变",
+    en: "The save was not imported: this device's storage is full. Your progress is unchanged",
+  },
   guanyu_title: { zh: "关于游戏", en: "About" },
   guanyu: {
     zh: "一个想成为偶像的女孩，一间装满衣服的更衣室，八个章节的成长故事。为她搭配服装、化妆，用你的时尚品味赢得舞台！\n进度只保存在本设备上。",

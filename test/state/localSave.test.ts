@@ -4,6 +4,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager, SAVE_NAMESPACE } from "../../src/script/common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import { MAX_SEQ } from "../../src/script/private/local/BaseLocalManager.ts";
 import { encodeRecord, type SaveRecord } from "../../src/script/private/local/SaveRecord.ts";
 import { freshGame, type Recorded, storedKeys } from "./helpers.ts";
 
@@ -232,6 +233,18 @@ describe("surviving damage", () => {
     expect(startGame().num_jinbi).toBe(7);
   });
 
+  it("keeps every later write readable once the sequence number reaches the largest safe integer", () => {
+    const top = { v: 1 as const, seq: MAX_SEQ, id: "old-9", parent: "old-8", time: 0, data: [["num_jinbi", "7"]] };
+    rec.storage.setItem(`${SAVE_NAMESPACE}.save.0`, encodeRecord(top as SaveRecord));
+    const data = startGame();
+    for (const coins of [8, 9, 10]) {
+      data.num_jinbi = coins;
+      expect(LocalManager.getInstance().writeLocal()).toBe(true);
+    }
+    rec = freshGame({ storage: rec.storage });
+    expect(startGame().num_jinbi).toBe(10);
+  });
+
   it("starts fresh without throwing when every slot is garbage", () => {
     rec.storage.setItem(`${SAVE_NAMESPACE}.save.0`, "{not json");
     rec.storage.setItem(`${SAVE_NAMESPACE}.save.1`, '{"v":1}');
@@ -291,6 +304,27 @@ describe("export and import", () => {
     expect(RewardVideoManager.getInstance().getJieSuoObject("lianyi", 13)._jiesuo_open).toBe(true);
     freshGame({ storage: other });
     expect(startGame().num_jinbi).toBe(321);
+  });
+
+  it("reports an import the full storage refused, and keeps the progress and the save that were there", () => {
+    const data = startGame();
+    Object.assign(data, { num_jinbi: 500 });
+    RewardVideoManager.getInstance().addJieSuo("lianyi", 13);
+    const text = LocalManager.getInstance().exportSave();
+
+    const other = new MemoryStorage();
+    freshGame({ storage: other });
+    const mine = startGame();
+    mine.num_jinbi = 12;
+    LocalManager.getInstance().writeLocal();
+    other.failWrites = true;
+    expect(LocalManager.getInstance().importSave(text)).toMatchObject({ ok: false, notStored: true });
+    const now = DataManager.getInstance();
+    expect(now.num_jinbi).toBe(12);
+    expect(RewardVideoManager.getInstance().getJieSuoObject("lianyi", 13)._jiesuo_open).toBe(false);
+    other.failWrites = false;
+    freshGame({ storage: other });
+    expect(startGame().num_jinbi).toBe(12);
   });
 
   it("changes nothing when the paste is damaged, cut short or foreign", () => {

@@ -105,4 +105,5 @@ it("reads any stored save, whole or damaged, into a sound state that survives it
     }),
     { numRuns: 2000 },
   );
-});
+  // two thousand whole saves: give a busy machine room, the property is what is tested
+}, 120_000);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
+import { Services } from "../../src/script/common/manager/GameServices.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { freshGame, storedKeys } from "./helpers.ts";
@@ -133,6 +134,72 @@ describe("two tabs of the game", () => {
     b.local.writeLocal();
     const stored = storedKeys(empty);
     expect([stored.get("num_jinbi"), stored.get("lianyi7"), stored.get("xinshou1")]).toEqual(["40", "true", "true"]);
+    a.local.dispose();
+    b.local.dispose();
+  });
+});
+
+describe("two tabs spending the same coins", () => {
+  /** A tab whose catalogue knows the prices. */
+  function shop(storage: MemoryStorage) {
+    const tab = openTab(storage);
+    Object.assign(tab.data, {
+      _clothType: DataManager.getInstance()._clothType,
+      _type: DataManager.getInstance()._type,
+    });
+    const buy = (name: string, num: number) => {
+      tab.data.num_jinbi -= tab.data.getPriceByName(`${name}${num}`);
+      tab.unlock(name, num);
+    };
+    return { ...tab, buy };
+  }
+
+  it("never keep more spending than the balance: the later purchase is undone, its coins kept, its tab told", () => {
+    let told = 0;
+    Services.set({ purchaseUndone: () => told++ });
+    const a = shop(shared);
+    const b = shop(shared.connect());
+    const shirt = a.data.getPriceByName("shangyi7");
+    const shoes = a.data.getPriceByName("xiezi7");
+    expect(Math.min(shirt, shoes)).toBeGreaterThan(0);
+    // a balance that pays for either item but not both
+    for (const tab of [a, b]) tab.data.num_jinbi = shirt + shoes - 1;
+    a.local.writeLocal();
+    b.storage.flushEvents();
+
+    a.buy("shangyi", 7);
+    b.buy("xiezi", 7); // at the same moment: B has not heard of A's purchase
+    a.storage.flushEvents();
+    b.storage.flushEvents();
+
+    const stored = storedKeys(shared);
+    expect([stored.get("num_jinbi"), stored.get("shangyi7"), stored.get("xiezi7")]).toEqual([
+      String(shoes - 1),
+      "true",
+      undefined,
+    ]);
+    expect([b.data.num_jinbi, b.isOpen("xiezi", 7), b.isOpen("shangyi", 7)]).toEqual([shoes - 1, false, true]);
+    expect([a.data.num_jinbi, a.isOpen("xiezi", 7), a.isOpen("shangyi", 7)]).toEqual([shoes - 1, false, true]);
+    expect(told).toBe(1);
+    a.local.dispose();
+    b.local.dispose();
+  });
+
+  it("keep both purchases, and tell nobody, when the balance paid for both", () => {
+    let told = 0;
+    Services.set({ purchaseUndone: () => told++ });
+    const a = shop(shared);
+    const b = shop(shared.connect());
+    const both = a.data.getPriceByName("shangyi7") + a.data.getPriceByName("xiezi7");
+    for (const tab of [a, b]) tab.data.num_jinbi = both;
+    a.local.writeLocal();
+    b.storage.flushEvents();
+    a.buy("shangyi", 7);
+    b.buy("xiezi", 7);
+    a.storage.flushEvents();
+    const stored = storedKeys(shared);
+    expect([stored.get("num_jinbi"), stored.get("shangyi7"), stored.get("xiezi7")]).toEqual(["0", "true", "true"]);
+    expect(told).toBe(0);
     a.local.dispose();
     b.local.dispose();
   });

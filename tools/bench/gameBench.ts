@@ -1,7 +1,7 @@
 /**
  * The game's bench on the built game (dist/) in headless Chromium: the whole main-thread frame
  * time of the hub standing idle, the dressing room with its item list scrolling and the wishing
- * pool while its button is held, each at every CPU slow-down and both ways of drawing (only what
+ * pool while its button is held, and a wave of the studio mini-game with its bubbles and bursts, each at every CPU slow-down and both ways of drawing (only what
  * changed, and every frame whole, the way the game drew before), measured side by side in the
  * same page; and the time from the hub's dressing-room tap to the heroine standing dressed, at
  * the first visit and the second.
@@ -9,6 +9,7 @@
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
+import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
 interface SnapNode {
   name: string;
@@ -95,8 +96,16 @@ async function find(page: Page, name: string): Promise<SnapNode> {
   return node as SnapNode;
 }
 
+/** Taps the node's centre once its entrance has ended: its rect holds still between two looks. */
 async function tap(page: Page, name: string): Promise<void> {
-  const r = (await find(page, name)).rect;
+  let r = (await find(page, name)).rect;
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const next = (await find(page, name)).rect;
+    const still = next.x === r.x && next.y === r.y && next.width === r.width && next.height === r.height;
+    r = next;
+    if (still) break;
+  }
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
@@ -249,6 +258,16 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
       }
     };
     for (const rate of rates) screens.push(await bothWays(page, probe, "wishing pool, button held", rate, hold));
+
+    await changeScene(page, 4);
+    await until(page, sceneIs(page, 4), "the hub for the studio");
+    await page.waitForTimeout(2500);
+    await prepareStudio(page);
+    const wave = async () => {
+      await playStudioWave(page);
+      await waitStudioGone(page);
+    };
+    for (const rate of rates) screens.push(await bothWays(page, probe, "studio waves, bubbles and bursts", rate, wave));
     return { dressedFirstMs, dressedSecondMs, screens, roomFrame };
   } finally {
     await context.close();

@@ -12,6 +12,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
+import { firstVisitBench } from "./firstVisitBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
 import { matchBench } from "./matchBench.ts";
@@ -109,6 +110,10 @@ console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes()
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {
+    const first = await firstVisitBench(browser, url);
+    console.log(
+      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title at ${first.titleMs.toFixed(0)} ms`,
+    );
     const game = await gameBench(browser, url, RATES);
     for (const f of game.screens) {
       console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);

@@ -7,16 +7,36 @@ const PRECACHE = __PRECACHE__;
 const CACHE = `idol-dressup-${BUILD}`;
 const PREFIX = "idol-dressup-";
 
+/** How many files the install fetches at once: few, so the running game's own loads are not queued behind it. */
+const PARALLEL = 3;
+
+/** Fetches every file into the cache; any failure fails the whole install (it is tried again next visit). */
+async function fillCache() {
+  const cache = await caches.open(CACHE);
+  let next = 0;
+  const worker = async () => {
+    while (next < PRECACHE.length) {
+      const url = PRECACHE[next++];
+      // "reload": never fill the new cache from the browser's copy of an older build
+      const response = await fetch(new Request(url, { cache: "reload" }));
+      if (!response.ok) throw new Error(`offline cache: ${url} answered ${response.status}`);
+      await cache.put(url, response);
+    }
+  };
+  try {
+    await Promise.all(Array.from({ length: PARALLEL }, worker));
+  } catch (err) {
+    await caches.delete(CACHE);
+    throw err;
+  }
+}
+
 self.addEventListener("install", (event) => {
   event.waitUntil(
-    caches
-      .open(CACHE)
-      // "reload": never fill the new cache from the browser's copy of an older build
-      .then((cache) => cache.addAll(PRECACHE.map((url) => new Request(url, { cache: "reload" }))))
-      .then(() => {
-        // the first install takes the page at once; an update waits for the old pages to close
-        if (!self.registration.active) return self.skipWaiting();
-      }),
+    fillCache().then(() => {
+      // the first install takes the page at once; an update waits for the old pages to close
+      if (!self.registration.active) return self.skipWaiting();
+    }),
   );
 });
 

@@ -275,6 +275,8 @@ describe("ParticleSystem in layouts", () => {
       );
       const layout = await res.loadPrefab("prefabs/tap");
       const taps = [res.instantiate(layout), res.instantiate(layout)];
+      // the picture is unpacked and decoded off the frame; wait for it, however busy the machine
+      await vi.waitFor(() => expect(decode).toHaveBeenCalled(), { timeout: 5000 });
       await new Promise((r) => setTimeout(r, 20));
       const [a, b] = taps.map((t) => t.getChildByName("spark")!.getComponent(ParticleSystem)!);
       expect(a!.effect).toBe(b!.effect);

@@ -6,6 +6,7 @@
  */
 
 import { MAP_PICTURES } from "./manifest-ditu.ts";
+import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
 
 /** Words lettered on a picture, in both languages. */
 export interface Words {
@@ -740,7 +741,7 @@ gamePictures.push(
     width: 400,
     height: 28,
     group: "game",
-    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing right at angle 0",
+    shows: "Skateboard game: connector between two targets (A_B, B_C, C_D), pointing left at angle 0",
     look: { kind: "connector" },
   },
   {
@@ -1060,6 +1061,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...backgrounds,
   ...props,
   ...MAP_PICTURES,
+  ...MINIGAME_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */

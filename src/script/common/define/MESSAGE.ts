@@ -28,6 +28,10 @@ export const MESSAGE = {
   SelectEnd: "SelectEnd",
   /** A picture story or mini-game was won and has closed. */
   close_moshu: "close_moshu",
+  /** The second game on the stage was won: the performance is over. */
+  GameSuccess: "GameSuccess",
+  /** The second game on the stage was lost: the stage plays its sequence again. */
+  GameDefault2: "GameDefault2",
 } as const;
 
 /** One of the messages. */

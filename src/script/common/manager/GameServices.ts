@@ -92,6 +92,8 @@ export interface GameServices {
   loadTexture(path: string, done: (texture: unknown) => void): void;
   /** Tells the player, once and unobtrusively, that progress cannot be saved. */
   saveProblem(problem: SaveProblem): void;
+  /** Tells the player that a purchase was undone: another tab of the game spent the same coins. */
+  purchaseUndone(): void;
   /** Removes every "rewardvideo_loading" child of the advertising layer. */
   clearRewardVideoLoading(): void;
   /** Calls `callback(message)` on the `JieSuanView` under the window layer; false when there is none. */
@@ -126,6 +128,7 @@ function defaults(): GameServices {
       done(null);
     },
     saveProblem: (problem) => log(`save problem: ${problem}`),
+    purchaseUndone: () => log("purchase undone (no shell)"),
     clearRewardVideoLoading: () => {},
     callJieSuanView: () => false,
     icons: {

@@ -20,11 +20,11 @@ import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { HeadView } from "../head/HeadView.ts";
 // the loading-bar layout names the sparkle that follows its fill
 import "../par/LoadingPar.ts";
+import { screenNodeScaleX, screenSmallScale } from "../../private/manager/screenScale.ts";
 import { registerReset } from "../../private/testing/resets.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "./EffectManager.ts";
 import { NodeManager } from "./NodeManager.ts";
 import { ParManager } from "./ParManager.ts";
-import { SceneManager } from "./SceneManager.ts";
 import { SpriteManager } from "./SpriteManager.ts";
 
 /** The kinds of guide, by the guide node's name. */
@@ -220,7 +220,7 @@ export class HeadManager {
     const ring = ParManager.getInstance().addParticle(RING, "tishi_ring");
     head.addChild(ring);
     ring.setPosition(0, 0);
-    head.setScale(scale * SceneManager.getInstance().getScreenNodeScaleX(target));
+    head.setScale(scale * screenNodeScaleX(target));
     return head;
   }
 
@@ -264,7 +264,7 @@ export class HeadManager {
           bar.destroy();
           return;
         }
-        const small = SceneManager.getInstance().getScreenSmallScale();
+        const small = screenSmallScale();
         bar.setPosition(0, director.screen.designSize.height / 2 - 120 / small);
         bar.name = JDT_NODE;
         EffectManager.getInstance().EnterRole(bar, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_TOP, BAR_SLIDE_S);

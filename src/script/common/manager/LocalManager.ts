@@ -3,6 +3,7 @@ import { openDeviceStorage } from "../../../engine/storage/openDeviceStorage.ts"
 import { BaseLocalManager } from "../../private/local/BaseLocalManager.ts";
 import { decodeExport, encodeExport, type SaveImage } from "../../private/local/SaveRecord.ts";
 import { registerReset } from "../../private/testing/resets.ts";
+import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { DataManager } from "./DataManager.ts";
 import { Services } from "./GameServices.ts";
 import { mergeImages } from "./local/mergeImages.ts";
@@ -16,8 +17,8 @@ export interface LocalState {
   registry: () => RewardVideoManager;
 }
 
-/** The outcome of a save import. */
-export type ImportResult = { ok: true } | { ok: false; reason: string };
+/** The outcome of a save import; `notStored` when the text was good but the device refused to keep it. */
+export type ImportResult = { ok: true } | { ok: false; reason: string; notStored?: true };
 
 /** Prefix of this game's keys in the site's storage. */
 export const SAVE_NAMESPACE = "idol-dressup";
@@ -93,12 +94,22 @@ export class LocalManager extends BaseLocalManager {
     if (!decoded.ok) return decoded;
     const problem = findSaveImageProblem(decoded.image);
     if (problem) return { ok: false, reason: `bad or missing ${problem}` };
+    const before = this.snapshot();
     // Every outfit, currency and progress key is present and valid, so reading sets them all.
-    this.state.registry().resetLocks();
-    const map = new Map(decoded.image);
-    this.applyImage((key) => map.get(key) ?? "", true);
-    this.storeImage(this.snapshot());
+    this.replaceState(decoded.image);
+    if (!this.storeImage(this.snapshot())) {
+      // the device kept nothing: so the game keeps what it had rather than progress a reload would lose
+      this.replaceState(before);
+      return { ok: false, reason: "the device's storage refused to keep it", notStored: true };
+    }
     return { ok: true };
+  }
+
+  /** Replaces the progress in the state with a complete image. */
+  private replaceState(image: SaveImage): void {
+    this.state.registry().resetLocks();
+    const map = new Map(image);
+    this.applyImage((key) => map.get(key) ?? "", true);
   }
 
   protected override snapshot(): SaveImage {
@@ -114,9 +125,33 @@ export class LocalManager extends BaseLocalManager {
   }
 
   protected override absorb(theirs: SaveImage, ancestor: SaveImage): void {
-    const merged = new Map(mergeImages(ancestor, this.snapshot(), theirs));
+    const data = this.state.data();
+    const registry = this.state.registry();
+    const price = (key: string) => {
+      const record = registry._lockArray.find((r) => `${r._jiesuo_name}${r._jiesuo_num}` === key);
+      return record?._jiesuo_type === LOCK_TYPE.LOCK_TYPE_COIN ? data.getPriceByName(key) : 0;
+    };
+    const merged = new Map(mergeImages(ancestor, this.snapshot(), theirs, price));
     // The dressing room may be editing its working outfit; leave that copy alone.
     this.applyImage((key) => merged.get(key) ?? "", false);
+    // a purchase the merge undid (another tab spent the same coins) is locked again here, and told
+    const undone = registry._jieSuoArray.filter((r) => !merged.has(`${r._jiesuo_name}${r._jiesuo_num}`));
+    if (undone.length === 0) return;
+    for (const record of undone) {
+      for (const r of registry._lockArray) {
+        if (r._jiesuo_name === record._jiesuo_name && r._jiesuo_num === record._jiesuo_num) r._jiesuo_open = false;
+      }
+    }
+    registry._jieSuoArray.splice(
+      0,
+      registry._jieSuoArray.length,
+      ...registry._jieSuoArray.filter((r) => !undone.includes(r)),
+    );
+    setOwnedItemCounts(data.ChengJiuData, ownedItemCount(registry._lockArray));
+    this.log(
+      `Save merge: ${undone.map((r) => `${r._jiesuo_name}${r._jiesuo_num}`).join(", ")} undone (coins spent in another tab)`,
+    );
+    Services.get().purchaseUndone();
   }
 
   /** Reading steps 2 to 7 from any image; `copyToWorking` ends with the outfit copied for the dressing room. */

@@ -7,9 +7,9 @@ import { ParticleSystem } from "../../../engine/particles/ParticleSystem.ts";
 import type { ParticleAsset } from "../../../engine/resources/assetTypes.ts";
 import { EffectLayer } from "../../private/layer/EffectLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
+import { screenNodeScaleX, screenNodeScaleY } from "../../private/manager/screenScale.ts";
 import { assetLoaderRef } from "../../private/read/AssetLoader.ts";
 import { registerReset } from "../../private/testing/resets.ts";
-import { SceneManager } from "./SceneManager.ts";
 import { UtilsManager } from "./UtilsManager.ts";
 
 /** Called on a target when an effect's particle system has arrived in its holder. */
@@ -232,11 +232,10 @@ export class ParManager {
 
   private addPairAt(node: Node, spread: number, heightFactor: number): void {
     if (!node?.isValid) return;
-    const fit = SceneManager.getInstance();
     // the offsets are shares of the node's size on screen, said in the holder's own units
     const layer = this.sparkleLayer();
-    const ox = (node.width * fit.getScreenNodeScaleX(node) * spread) / (fit.getScreenNodeScaleX(layer) || 1);
-    const oy = (node.height * fit.getScreenNodeScaleY(node) * heightFactor) / (fit.getScreenNodeScaleY(layer) || 1);
+    const ox = (node.width * screenNodeScaleX(node) * spread) / (screenNodeScaleX(layer) || 1);
+    const oy = (node.height * screenNodeScaleY(node) * heightFactor) / (screenNodeScaleY(layer) || 1);
     for (const sign of [-1, 1]) {
       const holder = this.addSparkle("game/common/particle_xl", node);
       holder.setPosition(holder.x + sign * ox, holder.y + oy);

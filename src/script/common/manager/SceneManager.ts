@@ -177,6 +177,8 @@ export class SceneManager extends BaseSceneManager {
     this.returningFromMissingLayout = false;
     const layout = this.queuedLayout;
     if (!layout || layout.loading.loadedPrefabs.has(layout.path)) return false;
+    // a screen not in this build keeps its bar and back button, as before; only a failed load is told
+    if (!layout.loading.failedToLoad(layout.path)) return false;
     const chinese = LanguageManager.getInstance().isChinese();
     skipOnFault("the notice", () =>
       EffectManager.getInstance().showToast(

@@ -1,9 +1,10 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import { Label } from "../../../engine/components/Label.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { broadcast } from "../../common/base/broadcast.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { HeadManager } from "../../common/manager/HeadManager.ts";
@@ -172,13 +173,7 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
   }
 
   private setUpScroll(content: Node | null): void {
-    const host = this.getNode("chengjiu_scroll");
-    if (!host || !content) return;
-    const scroll = host.getComponent(ScrollView) ?? host.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(this.getNode("chengjiu_scroll"), content);
   }
 }
 

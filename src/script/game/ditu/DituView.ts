@@ -1,9 +1,10 @@
 import { callFunc, delayTime, runAction, scaleTo, sequence, stopAllActions } from "../../../engine/actions/index.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
@@ -80,7 +81,7 @@ export class DituView extends BaseView {
       data.newOpenMap2 = "";
     }
     useEnglishPictures(this.node, ENGLISH_PICTURES);
-    if (!LanguageManager.getInstance().isChinese()) this.show(this.getNode("label_250"), false);
+    if (!LanguageManager.getInstance().isChinese()) this.setShown(this.getNode("label_250"), false);
     ReaderManager.getInstance().addPrefab("prefabs/role_state", this.node);
     this.update();
   }
@@ -89,16 +90,16 @@ export class DituView extends BaseView {
   private showLocks(): void {
     const data = DataManager.getInstance();
     for (const name of [...CHAPTER_BUTTONS, "7_1", "7_2", ...STORY_LINE_BUTTONS]) {
-      this.show(this.getNode(name)?.getChildByName("hui"), isButtonLocked(data, name));
+      this.setShown(this.getNode(name)?.getChildByName("hui"), isButtonLocked(data, name));
     }
-    for (const name of PLACES) this.show(this.getNode(name)?.getChildByName("hui"), isPlaceGrey(data, name));
-    for (const [name, shown] of Object.entries(shownHints(data))) this.show(this.getNode(name), shown);
+    for (const name of PLACES) this.setShown(this.getNode(name)?.getChildByName("hui"), isPlaceGrey(data, name));
+    for (const [name, shown] of Object.entries(shownHints(data))) this.setShown(this.getNode(name), shown);
     const reader = ReaderManager.getInstance();
     for (const panel of starPanels(data)) {
       const button = this.getNode(panel.button);
       if (!button) continue;
       reader.addPrefab("prefabs/ditu_star", button, this, undefined, (stars: Node) => {
-        for (let k = 1; k <= 3; k++) this.show(stars.findDescendant(`star${k}`), k <= panel.lit);
+        for (let k = 1; k <= 3; k++) this.setShown(stars.findDescendant(`star${k}`), k <= panel.lit);
       });
     }
   }
@@ -111,12 +112,8 @@ export class DituView extends BaseView {
     const screen = NodeManager.getInstance().getScreenSizeWithSameWidth();
     mask.setContentSize(screen.width, screen.height);
     content.y = -0.5 * screen.height;
-    const scroll = holder.getComponent(ScrollView) ?? holder.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    scroll.scrollToTop(0);
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(holder, content);
+    this.scroll?.scrollToTop(0);
   }
 
   /** Keeps the counters at the screen's top right. */
@@ -207,7 +204,7 @@ export class DituView extends BaseView {
       hui,
       sequence(
         delayTime(0.5),
-        callFunc(() => this.show(hui, false)),
+        callFunc(() => this.setShown(hui, false)),
       ),
     );
   }
@@ -302,10 +299,6 @@ export class DituView extends BaseView {
       node,
       sequence(scaleTo(0.1, 1.05 * sx, 0.95 * sy), scaleTo(0.1, 0.95 * sx, 1.05 * sy), scaleTo(0.1, sx, sy)),
     );
-  }
-
-  private show(node: Node | null | undefined, shown: boolean): void {
-    if (node) node.active = shown;
   }
 }
 

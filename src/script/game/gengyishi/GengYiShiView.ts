@@ -143,9 +143,9 @@ export class GengYiShiView extends BaseView {
     const changjing = this.parts.get("changjing");
     if (changjing) this.photo.setHome(changjing.getPosition(), changjing.scaleX);
     this.pinEdges();
-    this.show(this.buttons.get("onSave"), false);
-    this.show(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
-    this.show(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
+    this.setShown(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("btn_tishi"), hasHint(scene, data._lastRoom));
+    this.setShown(this.getNode("haibian_bg"), showsBeach(data._lastRoom, data.SelectStoryTag, data.isGengYiShi));
     data.isGengYiShi = false;
     useEnglishPictures(this.node, ENGLISH_PICTURES);
   }
@@ -368,7 +368,7 @@ export class GengYiShiView extends BaseView {
   private enterPhotoMode(): void {
     this.isZhaoXiang = true;
     this.setUIVisible(false);
-    this.show(this.buttons.get("onSave"), true);
+    this.setShown(this.buttons.get("onSave"), true);
     input.setMultiTouch(true);
   }
 
@@ -383,7 +383,7 @@ export class GengYiShiView extends BaseView {
       stopAllActions(follower);
       tween(follower).to(0.5, { scale: 1, x: 0, y: 0 }).start();
     }
-    this.show(this.buttons.get("onSave"), false);
+    this.setShown(this.buttons.get("onSave"), false);
     this.setUIVisible(true);
     this.isZhaoXiang = false;
     input.setMultiTouch(false);
@@ -436,10 +436,6 @@ export class GengYiShiView extends BaseView {
   /** The hint window closes: it shrinks back into its button while the window layer removes it. */
   onRemoveTiShi(node: Node): void {
     roomHint.closed(node, this.buttons.get("btn_tishi"), this._tool);
-  }
-
-  private show(node: Node | null | undefined, shown: boolean): void {
-    if (node) node.active = shown;
   }
 
   override onExit(): void {

@@ -1,5 +1,4 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
-import { Label } from "../../../engine/components/Label.ts";
 import { RichText } from "../../../engine/components/RichText.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
@@ -67,7 +66,7 @@ export class JieSuanView extends BaseView {
   private pendingLevel: number | null = null;
 
   override onRun(): void {
-    for (const name of ["txt_jieguo", "star1", "star2", "star3", "btn_sure", "btn_reward"]) this.show(name, false);
+    for (const name of ["txt_jieguo", "star1", "star2", "star3", "btn_sure", "btn_reward"]) this.setShown(name, false);
     for (const row of this.getNode("jiangli_root")?.children ?? []) row.active = false;
     this.getNode("tishi")?.setScale(0);
     this.homeScale = { x: this.node.scaleX, y: this.node.scaleY };
@@ -83,8 +82,9 @@ export class JieSuanView extends BaseView {
       })
       .start();
     const language = LanguageManager.getInstance();
-    this.setText("txt_jiesuan_tishi", language.getInfo("13_14"));
-    this.show(language.isChinese() ? "jiesuan_4" : "jiesuan_3", false);
+    // the text leaves room at its end for the wish icon, which sits beside the label instead
+    this.setText("txt_jiesuan_tishi", language.getInfo("13_14").trimEnd());
+    this.setShown(language.isChinese() ? "jiesuan_4" : "jiesuan_3", false);
     if (!language.isChinese()) {
       for (const [name, path, size] of ENGLISH_PICTURES) {
         const node = this.getNode(name);
@@ -124,7 +124,7 @@ export class JieSuanView extends BaseView {
       const rating = this.getNode("pingji_world");
       if (rating) rating.y = -30;
     }
-    this.show("gongxihuode", this.level > 0);
+    this.setShown("gongxihuode", this.level > 0);
     this.jiangli_arr = this.getJiangLi();
     REWARD_NODES.forEach((row, i) => {
       this.setRichText(row.num, amountText(this.jiangli_arr[i] ?? 0));
@@ -292,8 +292,8 @@ export class JieSuanView extends BaseView {
   private showHint(wishWon: boolean): void {
     const hint = this.getNode("tishi");
     if (!hint) return;
-    this.show("jiedian2", wishWon);
-    this.show("jiedian1", !wishWon);
+    this.setShown("jiedian2", wishWon);
+    this.setShown("jiedian1", !wishWon);
     const effects = EffectManager.getInstance();
     effects.playBySmallToBig(hint, 1, 1);
     this.scheduleOnce(() => effects.playScale(hint, 1, 1), 0.5);
@@ -306,19 +306,9 @@ export class JieSuanView extends BaseView {
     holder?.setScale(scenes.getScreenFullScaleX() / scenes.getScreenSmallScale());
   }
 
-  private setText(name: string, text: string): void {
-    const label = this.getNode(name)?.getComponent(Label);
-    if (label) label.string = text;
-  }
-
   private setRichText(name: string, text: string): void {
     const rich = this.getNode(name)?.getComponent(RichText);
     if (rich) rich.string = text;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

@@ -145,11 +145,6 @@ export class JingjiView extends BaseView {
     }
     return false;
   }
-
-  private setShown(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
-  }
 }
 
 registerViewClass("JingjiView", JingjiView);

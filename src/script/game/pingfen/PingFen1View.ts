@@ -41,7 +41,7 @@ export class PingFen1View extends BaseView {
     const data = DataManager.getInstance();
     const scene = SceneManager.getInstance().getCurrentScene();
     const chapter = scene === SCENE_TYPE.SCENE_TYPE_GK1_STEP3;
-    this.show("haibian_bg", chapter && data._lastRoom === 4 && data.SelectStoryTag === 1);
+    this.setShown("haibian_bg", chapter && data._lastRoom === 4 && data.SelectStoryTag === 1);
     const anchor = this.getNode("nvzhu_pos");
     if (anchor) {
       ReaderManager.getInstance().addPrefab("prefabs/nvzhu", anchor, this, undefined, (ren: Node) =>
@@ -50,7 +50,7 @@ export class PingFen1View extends BaseView {
     }
     if (!chapter) this.showEventBackground(data.ActiveTag);
     this.setFill(0);
-    this.show("jdt_bg", false);
+    this.setShown("jdt_bg", false);
     this.scheduleOnce(() => this.enterView(), 1.8);
     this.liftStatusBar();
     this.judge(chapter);
@@ -127,8 +127,8 @@ export class PingFen1View extends BaseView {
 
   /** An event shows its own background: the child of `bg_root` carrying its number. */
   private showEventBackground(activeTag: number): void {
-    this.show("bg", false);
-    this.show("haibian_bg", false);
+    this.setShown("bg", false);
+    this.setShown("haibian_bg", false);
     const nodes = NodeManager.getInstance();
     for (const child of this.getNode("bg_root")?.children ?? []) {
       child.active = nodes.getTagByName(child.name) === activeTag;
@@ -140,11 +140,6 @@ export class PingFen1View extends BaseView {
     if (!fill) return;
     fill.type = "filled";
     fill.fillRange = value;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
   }
 }
 

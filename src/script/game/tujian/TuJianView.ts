@@ -1,11 +1,12 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { ScrollView } from "../../../engine/components/ScrollView.ts";
+import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { addPictureNode, setPicture } from "../../common/base/setPicture.ts";
+import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
@@ -34,8 +35,10 @@ import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;
 const FRAME_SCALE = 0.75;
-const SELECTED = Color.fromHex("#808080");
-const UNSELECTED = Color.fromHex("#ffffff");
+/** The chosen tab stands out bright and a little larger; the others are softened (grey would read as disabled). */
+const SELECTED = Color.fromHex("#ffffff");
+const UNSELECTED = Color.fromHex("#e3d3dc");
+const SELECTED_GROWTH = 1.12;
 /** A touch that moves farther than this is a scroll, not a tap on a pool icon. */
 const TAP_SLOP = 15;
 
@@ -55,13 +58,16 @@ export class TuJianView extends BaseView {
   /** Where the current touch started, for telling a tap on a pool icon from a scroll. */
   private touchStart: { x: number; y: number } | null = null;
   private readonly built = new Set<Node>();
+  /** The tabs and category buttons that are chosen, and each button picture's own scale. */
+  private readonly chosen = new Set<Node>();
+  private readonly pictureRest = new Map<Node, number>();
 
   override onRun(): void {
     this.poolMode = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_QIYUAN;
-    for (const group of Object.values(GROUPS)) this.show(group, false);
+    for (const group of Object.values(GROUPS)) this.setShown(group, false);
     for (const page of this.pages()) page.active = false;
     this.isTouchEnable = false;
-    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.show(name, false);
+    for (const name of ["yigui_di", "type1", "kuang", "qiyuan_root"]) this.setShown(name, false);
     this.setUpScroll();
     const title = this.getNode("txt_title");
     if (title) {
@@ -107,7 +113,7 @@ export class TuJianView extends BaseView {
   /** Shows the clothes (1) or make-up (2) buttons and pops them in one after another. */
   showType1(which: 1 | 2, sound = true): void {
     const shown = this.getNode(GROUPS[which]);
-    this.show(GROUPS[which === 1 ? 2 : 1], false);
+    this.setShown(GROUPS[which === 1 ? 2 : 1], false);
     if (!shown) return;
     shown.active = true;
     const buttons = [...shown.children];
@@ -156,8 +162,8 @@ export class TuJianView extends BaseView {
       POOL_TABS.map((n) => this.getNode(n)),
       tab,
     );
-    for (const t of POOL_TABS) this.show(poolListNode(t), false);
-    this.show("qiyuan_view", true);
+    for (const t of POOL_TABS) this.setShown(poolListNode(t), false);
+    this.setShown("qiyuan_view", true);
     const list = this.getNode(poolListNode(tab.name as PoolTab));
     if (!list) return;
     list.active = true;
@@ -285,14 +291,7 @@ export class TuJianView extends BaseView {
   }
 
   private setUpScroll(): void {
-    const host = this.getNode("qiyuan_all");
-    const content = this.getNode("qy_content");
-    if (!host || !content) return;
-    const scroll = host.getComponent(ScrollView) ?? host.addComponent(ScrollView);
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.content = content;
-    this.scroll = scroll;
+    this.scroll = setUpVerticalScroll(this.getNode("qiyuan_all"), this.getNode("qy_content"));
   }
 
   private setContentHeight(height: number): void {
@@ -337,21 +336,23 @@ export class TuJianView extends BaseView {
     return NodeManager.getInstance().getTag(node);
   }
 
-  /** The chosen button's picture (its first child) turns grey, the others' white. */
+  /** The chosen button's picture (its first child) is bright and grown a little; the others' are softened. */
   private tint(buttons: readonly (Node | null)[], chosen: Node): void {
     for (const button of buttons) {
       const picture = button?.children[0];
-      if (picture) picture.color = (button === chosen ? SELECTED : UNSELECTED).clone();
+      if (!button || !picture) continue;
+      const rest = this.pictureRest.get(picture) ?? picture.scaleX;
+      this.pictureRest.set(picture, rest);
+      const isChosen = button === chosen;
+      picture.color = (isChosen ? SELECTED : UNSELECTED).clone();
+      picture.setScale(isChosen ? rest * SELECTED_GROWTH : rest);
+      if (isChosen) this.chosen.add(button);
+      else this.chosen.delete(button);
     }
   }
 
   private isChosen(button: Node): boolean {
-    return button.children[0]?.color.equals(SELECTED) ?? false;
-  }
-
-  private show(name: string, shown: boolean): void {
-    const node = this.getNode(name);
-    if (node) node.active = shown;
+    return this.chosen.has(button);
   }
 }
 

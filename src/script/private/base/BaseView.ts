@@ -1,3 +1,4 @@
+import { Label } from "../../../engine/components/Label.ts";
 import { Component } from "../../../engine/core/Component.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
@@ -118,6 +119,18 @@ export class BaseView extends Component {
       if (this.getIsClickNode(node, location)) return node;
     }
     return null;
+  }
+
+  /** Shows or hides a child, by name or node; one the layout lacks is skipped. */
+  setShown(target: string | Node | null | undefined, shown: boolean): void {
+    const node = typeof target === "string" ? this.getNode(target) : target;
+    if (node) node.active = shown;
+  }
+
+  /** Puts the text on the label of the named child; one the layout lacks is skipped. */
+  setText(name: string, text: string): void {
+    const label = this.getNode(name)?.getComponent(Label);
+    if (label) label.string = text;
   }
 
   /** Stops this view's own per-frame work (the pause walker calls it). */

@@ -18,6 +18,7 @@ import "../../game/views.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
+import { UiLayer } from "../layer/UiLayer.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
 import { installGameServices } from "./installGameServices.ts";
@@ -80,5 +81,7 @@ function exposeDevHooks(): void {
     toast: (text: string) => void EffectManager.getInstance().showToast(text),
     text: (key: string) => LanguageManager.getInstance().getInfo(key),
     isChinese: () => LanguageManager.getInstance().isChinese(),
+    /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
+    openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };
 }

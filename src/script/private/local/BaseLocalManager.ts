@@ -23,6 +23,8 @@ const HISTORY = 8;
 /** How many earlier write ids a record names. */
 const ANCESTRY = 16;
 const SLOTS = 2;
+/** The largest sequence number a save record takes; the next write numbers the slots 1 and 2 again. */
+export const MAX_SEQ = Number.MAX_SAFE_INTEGER;
 
 /**
  * The key-value save base. Every write stores one complete image as a single storage entry,
@@ -187,9 +189,11 @@ export class BaseLocalManager {
 
   private store(image: SaveImage, head: (SaveRecord & { slot: number }) | null): boolean {
     this.writes += 1;
+    // past the largest safe integer a sequence number no longer reads back: number both slots anew
+    const renumber = head !== null && head.seq >= MAX_SEQ;
     const record: SaveRecord = {
       v: 1,
-      seq: (head?.seq ?? 0) + 1,
+      seq: renumber ? 2 : (head?.seq ?? 0) + 1,
       id: `${this.tabId}-${this.writes}`,
       parent: head?.id ?? "",
       time: this.now(),
@@ -202,6 +206,11 @@ export class BaseLocalManager {
     if (!this.storage.setItem(this.slotKey(slot), text)) {
       this.reportProblem("full");
       return false;
+    }
+    if (renumber) {
+      // only now, with the new save whole: until this lands the old head still reads as the newest
+      const { slot: headSlot, ...older } = head;
+      this.storage.setItem(this.slotKey(headSlot), encodeRecord({ ...older, seq: 1 }));
     }
     this.syncedWith(record);
     return true;

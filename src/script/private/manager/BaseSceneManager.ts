@@ -5,7 +5,14 @@ import { UiLayer } from "../layer/UiLayer.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
 import { LoadingManager } from "./LoadingManager.ts";
 import { loadingScreenRef } from "./LoadingScreen.ts";
-import { screenBigScale, screenFullScaleX, screenFullScaleY, screenSmallScale } from "./screenScale.ts";
+import {
+  screenBigScale,
+  screenFullScaleX,
+  screenFullScaleY,
+  screenNodeScaleX,
+  screenNodeScaleY,
+  screenSmallScale,
+} from "./screenScale.ts";
 
 /** Things a scene change refreshes that live above this layer (the global button bar). */
 export const sceneChangeListeners: Array<(scene: number) => void> = [];
@@ -105,16 +112,12 @@ export class BaseSceneManager {
 
   /** How large one unit of the node is on the screen horizontally (product of scales up the tree). */
   getScreenNodeScaleX(node: Node): number {
-    let s = 1;
-    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleX;
-    return s;
+    return screenNodeScaleX(node);
   }
 
   /** How large one unit of the node is on the screen vertically. */
   getScreenNodeScaleY(node: Node): number {
-    let s = 1;
-    for (let n: Node | null = node; n; n = n.parent) s *= n.scaleY;
-    return s;
+    return screenNodeScaleY(node);
   }
 
   /** Window width over design width. */

@@ -34,8 +34,10 @@ export class LoadingManager {
   particles: string[] = [];
   /** Prefabs to instantiate when the loading has finished. */
   prefabs: PendingPrefab[] = [];
-  /** Paths skipped because the bundle has nothing there (for tests and diagnostics). */
+  /** Paths skipped because the bundle has nothing there or their load failed (for tests and diagnostics). */
   skipped: string[] = [];
+  /** Paths whose load failed or was given up (the bundle has them). */
+  failed: string[] = [];
   /** Layouts loaded by the last loading, by path, for instantiating without waiting. */
   readonly loadedPrefabs = new Map<string, unknown>();
   /** How long one item may take before it is skipped (tests shorten it). */
@@ -52,12 +54,18 @@ export class LoadingManager {
     LoadingManager.instance = null;
   }
 
+  /** Whether the path is in the bundle but its load failed or was given up. */
+  failedToLoad(path: string): boolean {
+    return this.failed.includes(path);
+  }
+
   /** Empties the queues for a new loading. */
   clear(): void {
     this.items = [];
     this.particles = [];
     this.prefabs = [];
     this.skipped = [];
+    this.failed = [];
     this.loadedPrefabs.clear();
   }
 
@@ -110,6 +118,7 @@ export class LoadingManager {
           if (err instanceof LoadTimeout) loader.release?.(path);
           console.warn(`LoadingManager: ${item.kind} "${item.path}" failed: ${(err as Error).message}`);
           this.skipped.push(item.path);
+          this.failed.push(item.path);
         }
       }
       done++;

@@ -1,4 +1,5 @@
 import { director } from "../../../engine/core/Director.ts";
+import type { Node } from "../../../engine/core/Node.ts";
 
 /** Window width over design width. */
 export function screenFullScaleX(width?: number): number {
@@ -18,4 +19,18 @@ export function screenSmallScale(width?: number, height?: number): number {
 /** The larger fit factor: the screen filled, edges cut off. */
 export function screenBigScale(width?: number, height?: number): number {
   return Math.max(screenFullScaleX(width), screenFullScaleY(height));
+}
+
+/** How large one unit of the node is on the screen horizontally (product of scales up the tree). */
+export function screenNodeScaleX(node: Node): number {
+  let s = 1;
+  for (let n: Node | null = node; n; n = n.parent) s *= n.scaleX;
+  return s;
+}
+
+/** How large one unit of the node is on the screen vertically. */
+export function screenNodeScaleY(node: Node): number {
+  let s = 1;
+  for (let n: Node | null = node; n; n = n.parent) s *= n.scaleY;
+  return s;
 }

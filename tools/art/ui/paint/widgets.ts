@@ -905,22 +905,26 @@ const target: Painter = (ctx, w, h, look) => {
   ctx.restore();
 };
 
+// The arrow points to the left end (angle 0): the layouts turn each connector so that it points
+// from a target to the next one. Both ends stay clear of the targets drawn over them.
 const connector: Painter = (ctx, w, h) => {
+  const margin = Math.round(w * 0.19);
+  const head = h * 1.5;
   ctx.save();
   ctx.shadowColor = "rgba(168,36,94,0.9)";
   ctx.shadowBlur = 3;
   ctx.strokeStyle = "#ffffff";
-  ctx.lineWidth = h * 0.4;
-  ctx.setLineDash([h * 0.9, h * 0.6]);
+  ctx.lineWidth = h * 0.42;
+  ctx.setLineDash([h * 0.9, h * 0.55]);
   ctx.lineCap = "round";
   ctx.beginPath();
-  ctx.moveTo(h, h / 2);
-  ctx.lineTo(w - h * 1.6, h / 2);
+  ctx.moveTo(w - margin, h / 2);
+  ctx.lineTo(margin + head, h / 2);
   ctx.stroke();
   ctx.restore();
-  shape(ctx, svg(`M ${w - h * 1.6} 2 L ${w - 2} ${h / 2} L ${w - h * 1.6} ${h - 2} Z`), "#ffffff", {
+  shape(ctx, svg(`M ${margin + head} 2 L ${margin} ${h / 2} L ${margin + head} ${h - 2} Z`), "#ffffff", {
     line: "#a8245e",
-    width: 2,
+    width: 2.5,
     shade: false,
   });
 };

@@ -46,18 +46,33 @@ function resolve(rule: MergeRule, ancestor: string | undefined, mine: string, th
   }
 }
 
+/** The coin key, whose merged total must not spend more than the balance allowed. */
+const COINS = "num_jinbi";
+
 /**
  * Three-way merge of two tabs' save images that both grew from `ancestor`: a key only one side
  * changed takes that side's value; a key both changed is combined so neither side's progress is
  * lost (currencies and counts add both changes, stars and claims keep the best, progress flags
  * stay set, unlocks are kept from both). Settings and the outfit follow this tab.
+ *
+ * Both tabs may have spent the same coins. When both spends together come to more than the
+ * balance, coin purchases new since the ancestor are undone and their price given back, latest
+ * first and this tab's (the later writer's) before the other's, until the balance holds; `coinPrice`
+ * names the price of an unlock key (0 when it is no coin purchase), and `undone` hears the keys.
  */
-export function mergeImages(ancestor: SaveImage, mine: SaveImage, theirs: SaveImage): SaveImage {
+export function mergeImages(
+  ancestor: SaveImage,
+  mine: SaveImage,
+  theirs: SaveImage,
+  coinPrice: (key: string) => number = () => 0,
+  undone: (keys: string[]) => void = () => {},
+): SaveImage {
   const a = new Map(ancestor);
   const m = new Map(mine);
   const t = new Map(theirs);
   const keys = [...m.keys(), ...[...t.keys()].filter((k) => !m.has(k))];
   const out: SaveImage = [];
+  let coinTotal: number | null = null;
   for (const key of keys) {
     const av = a.get(key);
     const mv = m.get(key);
@@ -67,8 +82,24 @@ export function mergeImages(ancestor: SaveImage, mine: SaveImage, theirs: SaveIm
     else if (tv === av || tv === mv) value = mv;
     else if (mv === undefined || tv === undefined)
       value = mv ?? tv; // an unlock only one side holds
-    else value = resolve(RULES.get(key) ?? "mine", av, mv, tv);
+    else {
+      value = resolve(RULES.get(key) ?? "mine", av, mv, tv);
+      if (key === COINS) coinTotal = (whole(tv) ?? 0) + (whole(mv) ?? 0) - (whole(av) ?? 0);
+    }
     if (value !== undefined) out.push([key, value]);
   }
-  return out;
+  if (coinTotal === null || coinTotal >= 0) return out;
+  const bought = (side: Map<string, string>) =>
+    [...side.keys()].filter((k) => !a.has(k) && coinPrice(k) > 0 && !(side === m ? t : m).has(k)).reverse();
+  const dropped: string[] = [];
+  for (const key of [...bought(m), ...bought(t)]) {
+    if (coinTotal >= 0) break;
+    dropped.push(key);
+    coinTotal += coinPrice(key);
+  }
+  const kept = out.filter(([k]) => !dropped.includes(k));
+  const coins = kept.find(([k]) => k === COINS);
+  if (coins) coins[1] = String(Math.max(0, Math.min(MAX_AMOUNT, coinTotal)));
+  if (dropped.length > 0) undone(dropped);
+  return kept;
 }
