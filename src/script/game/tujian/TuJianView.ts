@@ -218,6 +218,12 @@ export class TuJianView extends BaseView {
     if (this.poolMode) this.scroll?.onTouchMoved(touch);
   }
 
+  /** A cancelled touch lets the list settle and opens nothing. */
+  override onTouchCancel(touch: GameTouch): void {
+    if (this.poolMode) this.scroll?.onTouchEnded(touch);
+    this.touchStart = null;
+  }
+
   override onTouchEnd(touch: GameTouch): void {
     if (!this.poolMode) return;
     this.scroll?.onTouchEnded(touch);

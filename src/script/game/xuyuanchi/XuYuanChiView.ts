@@ -158,6 +158,11 @@ export class XuYuanChiView extends BaseView {
     return false;
   }
 
+  /** A cancelled hold lets go of the wish button as a lifted finger does (no wish unless it was full). */
+  override onTouchCancel(touch: GameTouch): void {
+    this.onTouchEnd(touch);
+  }
+
   override onTouchEnd(_touch: GameTouch): void {
     if (this.clickNode?.name === "btn_qiyuan" && this.holding) this.releaseHold(this.clickNode);
     this.clickNode = null;
