@@ -87,6 +87,13 @@ describe("the glory-stage match", () => {
     expect(rival).toBeGreaterThanOrEqual(9 / 24 - 1e-9);
     expect(rival).toBeLessThanOrEqual(21 / 24 + 1e-9);
     const card = await untilCard();
+    // what has slid off the screen is no longer drawn
+    expect(["tu1", "tu2", "jdt_node1", "jdt_node2"].map((n) => find(root, n).active)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(data.isHadActive).toBe(true);
     const [social, campus, coins, wishes] = card.jiangli_arr;
     expect([social + campus, coins, wishes]).toEqual([30, 180, 1]);

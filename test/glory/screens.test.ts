@@ -37,10 +37,14 @@ describe("the glory-stage lobby", () => {
     expect(find(root, "ren_parent").children.length).toBe(1);
     const revealed = ["touxiang", "ren_kuang", "VSzi", "diguang"];
     expect([...revealed, "btn_start"].map((n) => find(root, n).active)).toEqual([false, false, false, false, false]);
-    root.getComponent(JingjiView)!.EnterView();
+    const lobby = root.getComponent(JingjiView)!;
+    lobby.EnterView();
     expect(revealed.map((n) => find(root, n).active)).toEqual([true, true, true, true]);
+    // entered twice (a scene left in a hurry loads late): still one hint
+    lobby.EnterView();
     run(1.6);
     await settle();
+    expect(root.children.filter((c) => c.name === "tishi_jiemian").length).toBe(1);
     const hint = find(root, "tishi_jiemian");
     run(1);
     expect(find(hint, "btn_sure").active).toBe(false);

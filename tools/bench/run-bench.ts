@@ -15,6 +15,7 @@ import { findChromium } from "../test/find-chromium.ts";
 import { firstVisitBench } from "./firstVisitBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
+import { matchBench } from "./matchBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
 import { scoringBench } from "./scoringBench.ts";
@@ -146,6 +147,13 @@ try {
   );
 } catch (err) {
   console.log(`bench: scoring: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const match = await matchBench(root);
+  console.log(`bench: match: score bars frame CPU p95 ${match.p95.toFixed(2)} ms over ${match.frames} frames`);
+} catch (err) {
+  console.log(`bench: match: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();
