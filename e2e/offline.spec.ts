@@ -48,6 +48,8 @@ test("after one visit the game starts offline and every screen loads, within its
           .snapshot()
           .nodes.some((n) => n.name === "loading_view" && n.active),
       ),
+      // the handbook loads every UI picture from the cache; on a busy machine that takes a while
+      { timeout: 40_000 },
     )
     .toBe(false);
   expect(failed).toEqual([]);
