@@ -40,14 +40,15 @@ test("after one visit the game starts offline and every screen loads, within its
   }
   // the last screen's loads have finished once its loading screen is gone
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { gameAutomation: { snapshot(): { nodes: { name: string; active: boolean }[] } } }
-        ).gameAutomation
-          .snapshot()
-          .nodes.some((n) => n.name === "loading_view" && n.active),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { gameAutomation: { snapshot(): { nodes: { name: string; active: boolean }[] } } }
+          ).gameAutomation
+            .snapshot()
+            .nodes.some((n) => n.name === "loading_view" && n.active),
+        ),
       // the handbook loads every UI picture from the cache; on a busy machine that takes a while
       { timeout: 40_000 },
     )
