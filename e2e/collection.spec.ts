@@ -147,7 +147,11 @@ test("a wish won at the pool shows on the card and then in colour in the pool ha
   expect(won.kind).toBe(3);
   expect(won.wishes).toBe(2);
   expect((await shown(page, named("txt_look")))?.text).toBe("1/27");
-  expect((await shown(page, named("txt")))?.text).toBe("恭喜获得新服饰！");
+  // the card says which kind of item was won, and how to put it away
+  expect((await shown(page, named("txt")))?.text).toMatch(
+    /^恭喜获得新(上衣|下装|连衣裙|鞋子|发型|帽子|耳饰|颈饰|眉形|美瞳|睫毛眼线|腮红|口红)！$/,
+  );
+  expect((await shown(page, named("txt_close")))?.text).toBe("点击卡片收下");
 
   await page.mouse.click(...centre(card));
   await page.waitForTimeout(800);

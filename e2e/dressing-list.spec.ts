@@ -201,14 +201,12 @@ test("locked items: bought with coins or refused, unlocked through the test vide
   expect((await data(page, ["num_jinbi"])).num_jinbi).toBe(300);
   expect(await isOpen(page, "shangyi", 3)).toBe(false);
 
-  // top 2 costs 230: bought, the badge goes, and the next tap wears it
+  // top 2 costs 230: bought, the badge goes, and she puts it on at once
   await tapIcon(page, "shangyi2");
   await page.waitForTimeout(600);
   expect((await data(page, ["num_jinbi"])).num_jinbi).toBe(70);
   expect(await isOpen(page, "shangyi", 2)).toBe(true);
   expect(await iconParts(page, "shangyi2")).not.toContain("jiesuo_icon");
-  await tapIcon(page, "shangyi2");
-  await page.waitForTimeout(300);
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(2);
 
   // top 5 is a video item: the test video is skipped to its end, and its badge goes
@@ -219,8 +217,6 @@ test("locked items: bought with coins or refused, unlocked through the test vide
   await expect.poll(() => isOpen(page, "shangyi", 5), { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(800);
   expect(await iconParts(page, "shangyi5")).not.toContain("jiesuo_icon");
-  await tapIcon(page, "shangyi5");
-  await page.waitForTimeout(300);
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(5);
 
   // top 11 comes from the wishing pool only

@@ -54,6 +54,21 @@ async function scoreChapter(page: Page, chapter: number, tag: number, matching: 
   await waitScene(page, GK1_STEP3);
 }
 
+/** How many lit stars the star panel of a map button shows. */
+async function litStars(page: Page, button: string): Promise<number> {
+  return (await snapshot(page)).nodes.filter(
+    (n) => n.active && n.path.includes(`/${button}/ditu_star/`) && /^star\d$/.test(n.name),
+  ).length;
+}
+
+/** Whether the build holds a layout. */
+function hasLayout(page: Page, path: string): Promise<boolean> {
+  return page.evaluate(async (path) => {
+    const index = (await (await fetch("res/index.json")).json()) as { entries: Record<string, unknown> };
+    return path in index.entries;
+  }, path);
+}
+
 function counters(page: Page): Promise<Counters> {
   return page.evaluate(() => {
     const d = (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data();
@@ -95,8 +110,8 @@ for (const language of ["zhongwen", "yingwen"] as const) {
     await page.waitForTimeout(4500);
     await page.screenshot({ path: `${SHOTS}/scoring-bar-${language}.png` });
     await expect.poll(async () => (await shown(page, "btn_sure")) !== undefined, { timeout: 20_000 }).toBe(true);
-    expect(await text(page, "txt_jieguo")).toBe(language === "zhongwen" ? "完美" : "Perfect");
-    expect(await text(page, "jinbi_num")).toContain("80");
+    await expect.poll(() => text(page, "txt_jieguo")).toBe(language === "zhongwen" ? "完美" : "Perfect");
+    await expect.poll(() => text(page, "jinbi_num")).toContain("80");
     await page.screenshot({ path: `${SHOTS}/scoring-settlement-3-${language}.png` });
     await tap(page, "btn_sure");
     await waitScene(page, GK1_STEP4);
@@ -107,6 +122,11 @@ for (const language of ["zhongwen", "yingwen"] as const) {
     const saved = await counters(page);
     expect(saved).toMatchObject({ coins: 80, wishes: 1, social: 8, campus: 8 });
     expect(saved.stars[1]).toBe(3);
+    await page.evaluate(() =>
+      (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(5),
+    );
+    await waitScene(page, MAP);
+    await expect.poll(() => litStars(page, "2"), { timeout: 20_000 }).toBe(3);
   });
 }
 
@@ -114,15 +134,26 @@ test("a badly dressed chapter 1 ends at 0 stars and returns to the map, saved", 
   await open(page, "yingwen");
   await scoreChapter(page, 1, 1, false);
   await expect.poll(async () => (await shown(page, "btn_sure")) !== undefined, { timeout: 20_000 }).toBe(true);
-  expect(await text(page, "txt_jieguo")).toBe("Failed");
+  await expect.poll(() => text(page, "txt_jieguo")).toBe("Failed");
   expect((await snapshot(page)).nodes.some((n) => n.name === "btn_reward" && n.active)).toBe(false);
   await page.screenshot({ path: `${SHOTS}/scoring-settlement-0.png` });
   await tap(page, "btn_sure");
-  await waitScene(page, MAP);
+  if (await hasLayout(page, "prefabs/ditu")) await waitScene(page, MAP);
+  // without the map in the build the game comes straight back from it: the card has gone either way
+  else await expect.poll(async () => (await text(page, "txt_jieguo")) === undefined).toBe(true);
   await page.reload();
   await waitScene(page, HOME, 30_000);
   expect(await counters(page)).toMatchObject({ coins: 0, wishes: 0, social: 0, campus: 0 });
   expect((await counters(page)).stars[0]).toBe(0);
+  await page.evaluate(() =>
+    (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(5),
+  );
+  await waitScene(page, MAP);
+  // chapter 1 now has a star panel, with no star lit
+  await expect
+    .poll(async () => (await snapshot(page)).nodes.some((n) => n.path.endsWith("/1/ditu_star")), { timeout: 20_000 })
+    .toBe(true);
+  expect(await litStars(page, "1")).toBe(0);
 });
 
 test("double coins through the test video pays twice the coins", async ({ page }) => {

@@ -1,10 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
+import { changeScene, openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
 
 const SHAPES = [
   { width: 390, height: 844 },
   { width: 360, height: 800 },
   { width: 768, height: 1024 },
+  // 9:21
+  { width: 360, height: 840 },
 ];
 
 const isShown = (n: SnapNode) => n.active && n.opacity > 0 && n.rect.width > 0;
@@ -65,6 +67,21 @@ for (const locale of ["zh-CN", "en-US"]) {
         expect(frames.length).toBe(1);
         const bar = nodes.filter((n) => n.name.endsWith("_kuang") && n.path.includes("/role_state/") && isShown(n));
         for (const f of bar) expect(f.rect.y + f.rect.height, f.name).toBeLessThanOrEqual(bg.rect.y + 1);
+      });
+
+      test("the wardrobe handbook's backdrop covers the whole screen", async ({ page }, info) => {
+        await openAtTitle(page);
+        await changeScene(page, 6);
+        await waitScene(page, 6);
+        const bg = await waitAt(page, "main_layer/tujian/bg");
+        await page.waitForTimeout(1800);
+        await page.screenshot({ path: info.outputPath("handbook.png") });
+        const r = ((await shownAt(page, "main_layer/tujian/bg")) ?? bg).rect;
+        expect(r.x <= 0.5 && r.y <= 0.5, JSON.stringify(r)).toBe(true);
+        expect(
+          r.x + r.width >= viewport.width - 0.5 && r.y + r.height >= viewport.height - 0.5,
+          JSON.stringify(r),
+        ).toBe(true);
       });
     });
   }

@@ -4,7 +4,10 @@ import { openAtTitle, type SnapNode, snapshot } from "./support/game.ts";
 /** Keys of every toast the game shows from its text table. */
 const TOAST_KEYS = ["12_1", "13_10", "13_13", "12_2", "10_1"];
 /** The toasts whose texts are written in the code, in Chinese and otherwise. */
-const FIXED_TOASTS = { zh: ["尚未开启", "敬请期待"], en: ["On Lock", "Coming soon"] };
+const FIXED_TOASTS = {
+  zh: ["尚未开启", "敬请期待", "画面未能载入，请检查网络后再试"],
+  en: ["On Lock", "Coming soon", "This screen could not be loaded. Check your connection."],
+};
 
 const SHAPES = [
   { width: 390, height: 844 },

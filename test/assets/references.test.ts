@@ -17,7 +17,7 @@ const paths = Object.keys(index.entries);
 const NO_ASSET = [/^xiaoxing$/, /^game\/tubiao$/, /^game\/common\/particle_xl\d*$/];
 /** Screens of later work (chapters, map, events, glory stage, scoring, tutorial). */
 const NOT_BUILT_YET = [
-  /^prefabs\/(duizhan|active|jingji|pingfen_1|SelectView|moshu|jiuren|huaban|maikefeng2?|WuTaiView|YanBoShiView|OpenJingJiView)$/,
+  /^prefabs\/(duizhan|active|jingji|pingfen_1|huaban|maikefeng2?|WuTaiView|YanBoShiView|OpenJingJiView)$/,
   /^prefabs\/(jiesuan|xinshou.*|story.*|chapter.*)$/,
 ];
 

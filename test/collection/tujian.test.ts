@@ -58,8 +58,11 @@ describe("wardrobe handbook", () => {
     const lipstick = find(find(book, "huazhuang"), "kouhong");
     expect(lipstick.active).toBe(true);
     expect(icons(lipstick)).toEqual(["kouhong1", "kouhong2", "kouhong3", "kouhong4"]);
-    expect(find(book, "type1_huazhuang").children[0]!.color.toHex()).toBe("#808080");
-    expect(find(book, "type1_zhuangban").children[0]!.color.toHex()).toBe("#ffffff");
+    // the chosen tab is bright and grown, the other softened: never the grey of a disabled button
+    const chosen = find(book, "type1_huazhuang").children[0]!;
+    const other = find(book, "type1_zhuangban").children[0]!;
+    expect([chosen.color.toHex(), other.color.toHex()]).toEqual(["#ffffff", "#e3d3dc"]);
+    expect(chosen.scaleX).toBeGreaterThan(other.scaleX);
     tap(find(book, "meimao_type"));
     expect(find(find(book, "huazhuang"), "meimao").active).toBe(true);
     expect(lipstick.active).toBe(false);

@@ -7,6 +7,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { itemPicture } from "../../src/script/game/tujian/itemPictures.ts";
+import { prizeTitle } from "../../src/script/game/xuyuanchi/prizeCard.ts";
 import { XuYuanChiView } from "../../src/script/game/xuyuanchi/XuYuanChiView.ts";
 import { storedKeys } from "../state/helpers.ts";
 import {
@@ -66,6 +67,18 @@ async function enterPool(setUp?: () => void): Promise<void> {
 
 afterEach(() => endCollection());
 
+describe("the card's words", () => {
+  it.each([
+    ["ershi", true, "恭喜获得新耳饰！"],
+    ["ershi", false, "You got new earrings!"],
+    ["lianyi", false, "You got a new dress!"],
+    ["kouhong", true, "恭喜获得新口红！"],
+    ["unknown", false, "You got a new item!"],
+  ])("%s in %s", (word, chinese, title) => {
+    expect(prizeTitle(word, chinese)).toBe(title);
+  });
+});
+
 describe("wishing pool", () => {
   beforeEach(async () => enterPool());
 
@@ -102,7 +115,9 @@ describe("wishing pool", () => {
     const data = DataManager.getInstance();
     for (const n of [4, 7, 9, 10]) expect(data.ChengJiuData[n - 1]![1]).toBe(1);
     expect(text("txt_look")).toBe("1/27");
-    expect(text("txt")).toBe("恭喜获得新服饰！");
+    // the card says which kind of item it is, and how to put it away
+    expect(text("txt")).toBe(prizeTitle(won._jiesuo_name, true));
+    expect(text("txt_close")).toBe("点击卡片收下");
     run(0.6);
     await settle();
     expect(view.isHadReward).toBe(true);

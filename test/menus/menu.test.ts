@@ -9,7 +9,7 @@ import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { centreOf, endWorld, installTutorial, named, place, run, startWorld, tap, touch } from "./menusHarness.ts";
 
 /** The menu's entry, after which it takes taps. */
-const UNLOCKED_S = 2.3;
+const UNLOCKED_S = 1.2;
 
 afterEach(endWorld);
 
@@ -32,14 +32,17 @@ async function menu(options: { language?: LANGUAGE; missing?: string[]; setup?: 
 }
 
 describe("hub menu", () => {
-  it("ignores taps during its 2.2 s entry, then opens the wishing pool 0.4 s after a tap", async () => {
+  it("takes taps as soon as its buttons have come to rest (1.1 s), then opens the wishing pool 0.4 s after a tap", async () => {
     const { world, node } = await menu();
     const pool = named(node, "xuyuanchi");
-    run(2);
+    run(0.9);
     tap(pool);
     run(0.5);
     expect(world.scenes).toEqual([]);
-    run(UNLOCKED_S - 2.5);
+    // at rest: a button looks tappable exactly when it is
+    const xs = node.children.map((c) => c.x);
+    run(2);
+    expect(node.children.map((c) => c.x)).toEqual(xs);
     tap(pool);
     run(0.35);
     expect(world.scenes).toEqual([]);
@@ -152,10 +155,10 @@ describe("hub menu", () => {
     else expect(root.x + label.x).toBe(button.x);
   });
 
-  it("starts the adventure step of a first play on the adventure button 1.7 s after it opens", async () => {
+  it("starts the adventure step of a first play on the adventure button 1.1 s after it opens", async () => {
     const tutorial = installTutorial();
     const { node } = await menu();
-    run(1.6);
+    run(1.0);
     expect(tutorial.calls).toEqual([]);
     expect(named(node, "maoxian").active).toBe(true);
     run(0.2);

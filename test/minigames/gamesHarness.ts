@@ -94,6 +94,10 @@ export class Finger {
   up(): void {
     EventManager.getInstance().onTouchEnd(this.t);
   }
+  /** The system takes the finger away (the page hidden, a call). */
+  cancel(): void {
+    EventManager.getInstance().onTouchCancel(this.t);
+  }
 }
 
 /** Taps the middle of a node. */

@@ -66,6 +66,17 @@ describe("skateboard window", () => {
     expect(windowView(HuaBanView)).toBeNull();
   });
 
+  it("a drag the system cancels starts the course over and leaves no floating copy", async () => {
+    const view = await openWindow<HuaBanView>("prefabs/huaban");
+    run(1.8);
+    const finger = driveCourse(view, [1]);
+    expect(view.getDropingView()).not.toBeNull();
+    finger.cancel();
+    expect(view.getDropingView()).toBeNull();
+    expect(view.game!.dragging).toBe(false);
+    expect(world.chapter.heard).toEqual([]);
+  });
+
   it("lifting the finger mid-course starts over from two targets", async () => {
     const view = await openWindow<HuaBanView>("prefabs/huaban");
     run(1.8);

@@ -25,15 +25,6 @@ function studio(hintSeen: boolean, places: { x: number; y: number }[] = []): Stu
   );
 }
 
-/** Taps every bubble on screen whose value is in the list. */
-function tapValues(game: StudioGame, values: number[]): void {
-  for (const b of [...game.bubbles]) {
-    if (!values.includes(b.value)) continue;
-    const p = bubblePosition(b, AREA.width);
-    game.tap(p.x, p.y);
-  }
-}
-
 /** Plays one wave to its end, tapping the given values as they come. */
 function playWave(game: StudioGame, values: number[]): void {
   const wanted = [...values];

@@ -101,6 +101,27 @@ describe("touch dispatch", () => {
     expect(Grabber.log.slice(2)).toEqual(["main:began", "main:end"]);
   });
 
+  it("goes on when a view offered the touch removes nodes while it is being offered", () => {
+    const main = MainLayer.getInstance().getLayer();
+    addGrabber(main, "below");
+    class Closer extends BaseView {
+      override onTouchBegan(): boolean {
+        // the whole screen goes, the view's own node with it
+        for (const n of [...main.children]) n.removeFromParent();
+        return false;
+      }
+    }
+    const holder = new Node("holder");
+    main.addChild(holder);
+    for (const name of ["a", "b"]) {
+      const n = new Node(name);
+      holder.addChild(n);
+      n.addComponent(Closer);
+    }
+    expect(() => tap()).not.toThrow();
+    expect(Grabber.log).toEqual([]);
+  });
+
   it("drops new touches while something is dragged or the master switch is off", () => {
     addGrabber(MainLayer.getInstance().getLayer(), "main");
     const drag = new Node("drop_view");

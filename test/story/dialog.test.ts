@@ -97,6 +97,16 @@ describe("dialogue box", () => {
     expect(named(node, "dhk_mama").opacity).toBe(0);
   });
 
+  it("skip-all skips a line that is all shown too", async () => {
+    const { node, view, caller } = await openBox();
+    view.addDialog(2, "1_1", caller);
+    run(3);
+    expect(view.isFinish).toBe(true);
+    touch(centreOf(named(node, "skipAll")));
+    run(0.6);
+    expect(caller.heard).toEqual([MESSAGE.dialog_skipAll]);
+  });
+
   it("on a dialogue tutorial step counts only taps on a finished line", async () => {
     const { node, view, caller } = await openBox();
     const tutorial = installTutorial(XINSHOU_STEP.XINSHOU_STEP_DITU);

@@ -6,6 +6,7 @@ import type { DituView } from "../../src/script/game/ditu/DituView.ts";
 import type { gk1View } from "../../src/script/game/gk/gk1View.ts";
 import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
+import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import {
   centreOf,
   endWorld,
@@ -133,17 +134,92 @@ describe("chapter view", () => {
     expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_MAP]);
   });
 
-  it("goes on past a choice and a game that are not in this build (chapter 4, story line 2)", async () => {
-    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP1 });
+  it("a choice that is not in the build goes on as story line 1 (lines 7-8, then dressing)", async () => {
+    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP1, missing: ["prefabs/SelectView"] });
     const { box } = await openChapter(world, 4);
     touch(centreOf(named(box, "skipAll")));
     run(0.6);
-    // the choice stands in as story line 1: lines 7-8, then the dressing room
     expect(DataManager.getInstance().SelectStoryTag).toBe(1);
     tapLine(box);
     run(0.3);
     tapLine(box);
     expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_GK1_STEP2]);
+  });
+
+  it("skip-all before chapter 4's choice opens it; the answer taken sets the story line and its lines follow", async () => {
+    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP1 });
+    const { box, view } = await openChapter(world, 4);
+    touch(centreOf(named(box, "skipAll")));
+    run(0.6);
+    let select: Node | null = null;
+    for (let i = 0; i < 20 && !select; i++) {
+      await settle(1);
+      select = UiLayer.getInstance().getLayer().findDescendant("Select2");
+    }
+    touch(centreOf(select!));
+    expect(DataManager.getInstance().SelectStoryTag).toBe(0);
+    run(0.6);
+    touch(centreOf(select!));
+    expect(DataManager.getInstance().SelectStoryTag).toBe(2);
+    run(1);
+    run(0.3);
+    expect(view.diglogView!.key).toBe("4_9");
+    tapLine(box);
+    run(0.3);
+    tapLine(box);
+    expect(world.scenes).toEqual([SCENE_TYPE.SCENE_TYPE_GK1_STEP2]);
+  });
+
+  it("chapter 4's magic trick takes three taps after its first picture, then lines 24-26 and the clear", async () => {
+    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP4 });
+    DataManager.getInstance().SelectStoryTag = 2;
+    const { box, view } = await openChapter(world, 4);
+    touch(centreOf(named(box, "skipAll")));
+    run(0.6);
+    let story: Node | null = null;
+    for (let i = 0; i < 20 && !story; i++) {
+      await settle(1);
+      story = UiLayer.getInstance().getLayer().getChildByName("moshu");
+    }
+    const middle = centreOf(story!);
+    run(1.3);
+    for (let i = 0; i < 3; i++) {
+      touch(middle);
+      run(0.8);
+    }
+    run(0.6);
+    expect(view.diglogView!.key).toBe("4_24");
+    for (let i = 0; i < 3; i++) {
+      run(0.3);
+      tapLine(box);
+    }
+    expect(DataManager.getInstance().isJieSuoGk4_2).toBe(true);
+  });
+
+  it("entered from the map's 5_2 button, chapter 5 starts at its choice with no dialogue", async () => {
+    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP1 });
+    DataManager.getInstance().isJump = true;
+    const { box, view } = await openChapter(world, 5);
+    await settle(3);
+    expect(view.skipIndex).toBe(1);
+    expect(view.diglogView!.key).toBe("");
+    expect(speaking(box)).toEqual([]);
+    expect(UiLayer.getInstance().getLayer().findDescendant("Select1")).not.toBeNull();
+  });
+
+  it("chapter 7 on story line 2: the heroine is unseen during line 16 and fades in before line 17", async () => {
+    const world = await startWorld({ scene: SCENE_TYPE.SCENE_TYPE_GK1_STEP4 });
+    DataManager.getInstance().SelectStoryTag = 2;
+    const { box, node, view } = await openChapter(world, 7);
+    await settle(3);
+    const holder = named(node, "nvzhu_pos");
+    expect(view.diglogView!.key).toBe("7_16");
+    expect(holder.opacity).toBe(0);
+    expect(named(node, "bg_3").active).toBe(true);
+    tapLine(box);
+    run(0.6);
+    expect(holder.opacity).toBe(255);
+    expect(view.diglogView!.key).toBe("7_17");
   });
 
   it("clearing chapter 8 plays its after-story to the end and counts achievement 13", async () => {

@@ -1,14 +1,15 @@
 /**
  * The game's bench on the built game (dist/) in headless Chromium: the whole main-thread frame
- * time of the hub standing idle, the dressing room with its item list scrolling and the wishing
- * pool while its button is held, each at every CPU slow-down and both ways of drawing (only what
- * changed, and every frame whole, the way the game drew before), measured side by side in the
- * same page; and the time from the hub's dressing-room tap to the heroine standing dressed, at
- * the first visit and the second.
+ * time of the hub standing idle, the dressing room with its item list scrolling, the wishing pool
+ * while its button is held and the studio mini-game played with its bubbles and bursts, each at
+ * every CPU slow-down and both ways of drawing (only what changed, and every frame whole, the way
+ * the game drew before), measured side by side in the same page; and the time from the hub's
+ * dressing-room tap to the heroine standing dressed, at the first visit and the second.
  */
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
+import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
 interface SnapNode {
   name: string;
@@ -146,6 +147,61 @@ export interface GameBenchResult {
   screens: ScreenFigures[];
   /** The dressing room with its list open, for the PixiJS baseline. */
   roomFrame: DescribedFrame | null;
+  /** Milliseconds from the tap on chapter 1 on the map to its first dialogue line on screen. */
+  mapFirstLineMs: number;
+}
+
+/** In the page: resolves on the first frame that shows text in a speech box, with the milliseconds since the tap. */
+const WAIT_FIRST_LINE = `new Promise((resolve) => {
+  const check = () => {
+    const s = window.gameAutomation.snapshot();
+    const line = s.scene === 8 && s.nodes.find((n) => n.name === "txt" && n.active && n.opacity > 0 && n.text);
+    if (line) {
+      resolve(performance.now() - window.__tapAt);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+/** The town map scrolled from its bottom end to its top, then the time from a chapter's tap to its first line. */
+async function benchMap(page: Page, probe: FrameProbe, rates: readonly number[], screens: ScreenFigures[]) {
+  await page.evaluate(() => {
+    Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), { _lastRoom: 1 });
+  });
+  await changeScene(page, 5);
+  await until(page, sceneIs(page, 5), "the map");
+  await page.waitForTimeout(2500);
+  const view = page.viewportSize() ?? { width: 390, height: 844 };
+  const x = view.width / 2;
+  const bottomToTop = async () => {
+    // the finger pulls the town down, which brings its top end into view
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.move(x, view.height * 0.2);
+      await page.mouse.down();
+      await page.mouse.move(x, view.height * 0.85, { steps: 25 });
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(600);
+  };
+  const backToBottom = () =>
+    page.evaluate(() => {
+      Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), { _lastRoom: 1 });
+    });
+  for (const rate of rates) {
+    await backToBottom();
+    await changeScene(page, 5);
+    await until(page, sceneIs(page, 5), "the map again");
+    await page.waitForTimeout(2500);
+    screens.push(await bothWays(page, probe, "map, scrolling bottom to top", rate, bottomToTop));
+  }
+  await changeScene(page, 5);
+  await until(page, sceneIs(page, 5), "the map for a chapter");
+  await page.waitForTimeout(2500);
+  await tap(page, "1");
+  return (await page.evaluate(WAIT_FIRST_LINE)) as number;
 }
 
 /** Rounds of each way of drawing per screen: the machine is shared, so the two take turns. */
@@ -257,7 +313,19 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
       }
     };
     for (const rate of rates) screens.push(await bothWays(page, probe, "wishing pool, button held", rate, hold));
-    return { dressedFirstMs, dressedSecondMs, screens, roomFrame };
+
+    await changeScene(page, 4);
+    await until(page, sceneIs(page, 4), "the hub for the studio");
+    await page.waitForTimeout(2500);
+    await prepareStudio(page);
+    const wave = async () => {
+      await playStudioWave(page);
+      await waitStudioGone(page);
+    };
+    for (const rate of rates) screens.push(await bothWays(page, probe, "studio waves, bubbles and bursts", rate, wave));
+
+    const mapFirstLineMs = await benchMap(page, probe, rates, screens);
+    return { dressedFirstMs, dressedSecondMs, screens, roomFrame, mapFirstLineMs };
   } finally {
     await context.close();
   }

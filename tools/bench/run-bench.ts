@@ -12,8 +12,10 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
+import { firstVisitBench } from "./firstVisitBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
+import { matchBench } from "./matchBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
 import { scoringBench } from "./scoringBench.ts";
@@ -108,6 +110,10 @@ console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes()
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {
+    const first = await firstVisitBench(browser, url);
+    console.log(
+      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title at ${first.titleMs.toFixed(0)} ms`,
+    );
     const game = await gameBench(browser, url, RATES);
     for (const f of game.screens) {
       console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
@@ -117,6 +123,9 @@ try {
     }
     console.log(
       `bench: dressing room, 4× CPU: heroine dressed ${game.dressedFirstMs.toFixed(0)} ms after the tap at the first visit, ${game.dressedSecondMs.toFixed(0)} ms at the second`,
+    );
+    console.log(
+      `bench: map: chapter 1's first dialogue line on screen ${game.mapFirstLineMs.toFixed(0)} ms after the tap`,
     );
     if (!game.roomFrame) throw new Error("the game described no frame for the PixiJS baseline");
     const pixi = await pixiBaseline(browser, url, game.roomFrame, RATES);
@@ -138,6 +147,13 @@ try {
   );
 } catch (err) {
   console.log(`bench: scoring: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
+try {
+  const match = await matchBench(root);
+  console.log(`bench: match: score bars frame CPU p95 ${match.p95.toFixed(2)} ms over ${match.frames} frames`);
+} catch (err) {
+  console.log(`bench: match: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
 const gz = await engineGzipBytes();

@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 import { withPreviewBrowser } from "./previewServer.ts";
 
-interface SnapNode {
+export interface SnapNode {
   name: string;
   active: boolean;
   opacity: number;
@@ -14,7 +14,7 @@ interface SnapNode {
 }
 
 /** Times each animation-frame callback of the page (the engine steps and draws in one). */
-const FRAME_TIMER = `
+export const FRAME_TIMER = `
   window.__frameTimes = [];
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => raf((t) => {
@@ -38,34 +38,34 @@ const SCORE_CHAPTER_2 = `(() => {
   dev.changeScene(10);
 })()`;
 
-const snapshot = (page: Page) =>
+export const snapshot = (page: Page) =>
   page.evaluate(() =>
     (
       window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
     ).gameAutomation.snapshot(),
   );
 
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
+export async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await test()) return;
     await page.waitForTimeout(100);
   }
-  throw new Error(`scoring bench: gave up waiting for ${what}`);
+  throw new Error(`bench: gave up waiting for ${what}`);
 }
 
-async function shownNode(page: Page, name: string): Promise<SnapNode | undefined> {
+export async function shownNode(page: Page, name: string): Promise<SnapNode | undefined> {
   return (await snapshot(page)).nodes
     .filter((n) => n.name === name && n.active && n.opacity >= 255 && n.rect.width > 0)
     .pop();
 }
 
-const resetTimes = (page: Page) =>
+export const resetTimes = (page: Page) =>
   page.evaluate(() => {
     (window as unknown as { __frameTimes: number[] }).__frameTimes.length = 0;
   });
 
-async function p95Times(page: Page): Promise<{ p95: number; frames: number }> {
+export async function p95Times(page: Page): Promise<{ p95: number; frames: number }> {
   const times = await page.evaluate(() => (window as unknown as { __frameTimes: number[] }).__frameTimes.slice());
   const sorted = [...times].sort((a, b) => a - b);
   return { p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0, frames: sorted.length };

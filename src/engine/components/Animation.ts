@@ -2,6 +2,7 @@ import { Component } from "../core/Component.ts";
 import type { Node } from "../core/Node.ts";
 import { NodeEvents } from "../core/NodeEvents.ts";
 import { Color } from "../math/Color.ts";
+import { registerPrefabComponent } from "../resources/prefab/prefabRegistry.ts";
 import { AnimationClip, type AnimationClipData, type ClipTrack, sampleTrack } from "./animation/AnimationClip.ts";
 import { AnimationState } from "./animation/AnimationState.ts";
 
@@ -301,3 +302,15 @@ export class Animation extends Component {
     console.warn(message);
   }
 }
+
+// { "type": "Animation", "clips": [...], "defaultClip": "count", "playOnLoad": true }
+registerPrefabComponent(
+  "Animation",
+  (node, f) => {
+    const anim = node.addComponent(Animation);
+    if (f.clips !== undefined) anim.clips = f.clips as AnimationClipData[];
+    if (f.defaultClip !== undefined) anim.defaultClip = f.defaultClip as string;
+    if (f.playOnLoad !== undefined) anim.playOnLoad = f.playOnLoad as boolean;
+  },
+  { fields: { clips: "array?", defaultClip: "string?", playOnLoad: "boolean?" } },
+);

@@ -13,7 +13,15 @@ import { ArtFiles, drawScene, dressHeroine, findNode, type SceneNode } from "../
 import type { LayoutNode } from "../heroine/prefab.ts";
 import { artSources } from "../items/generator.ts";
 import { type Ctx, circle, ellipse, makeCanvas, radGradient, sparkle } from "../style/draw.ts";
-import { filesUnder, hashInputs, isUpToDate, reportSizes, writePng, writeStamp } from "../style/output.ts";
+import {
+  filesUnder,
+  hashInputs,
+  isUpToDate,
+  reportSizes,
+  writeFileEnsured,
+  writePng,
+  writeStamp,
+} from "../style/output.ts";
 import { RIVALS, type RivalLook } from "./looks.ts";
 
 const NAME = "art-rivals";
@@ -23,6 +31,8 @@ const FIGURE_ZOOM = 0.5;
 const FIGURE_BOX = { left: -330, right: 330, top: 620, bottom: -600 };
 /** The match pose leans this far (radians) towards the heroine on her left. */
 const MATCH_LEAN = -0.05;
+/** WebP quality of the figures. */
+const FIGURE_QUALITY = 90;
 /** Side of a portrait picture; the portrait frame is 180 units. */
 const PORTRAIT = 150;
 
@@ -144,9 +154,14 @@ export async function buildRivals(root: string, outDir: string): Promise<string[
     writePng(outDir, path, canvas);
     outputs.push(`${path}.png`);
   };
+  // the tall figures go out as WebP: a third of the bytes, and the edges stay clean at this quality
+  const figure = (path: string, canvas: Parameters<typeof writePng>[2]) => {
+    writeFileEnsured(join(outDir, `${path}.webp`), canvas.encodeSync("webp", FIGURE_QUALITY));
+    outputs.push(`${path}.webp`);
+  };
   for (const rival of RIVALS) {
-    out(rivalPicture("npc", rival.n), await drawFigure(layout, art, rival, "lobby"));
-    out(rivalPicture("bnpc", rival.n), await drawFigure(layout, art, rival, "match"));
+    figure(rivalPicture("npc", rival.n), await drawFigure(layout, art, rival, "lobby"));
+    figure(rivalPicture("bnpc", rival.n), await drawFigure(layout, art, rival, "match"));
     out(rivalPicture("touxiang", rival.n), await drawPortrait(layout, art, rival));
   }
   out("game/rivals/touxiang_ren", drawHeroineCard());

@@ -60,7 +60,7 @@ export const RIVALS: readonly RivalLook[] = [
   {
     n: 5,
     style: "cool: navy and silver, straps and zips, silver hair",
-    outfit: look({ lianyi: 10, faxing: 11, maozi: 6, xiezi: 8, jingshi: 7, tongkong: 4, meimao: 4, kouhong: 4 }),
+    outfit: look({ lianyi: 10, faxing: 11, maozi: 6, xiezi: 8, jingshi: 4, tongkong: 4, meimao: 4, kouhong: 4 }),
     card: ["#e2ecf6", "#4d6f99"],
   },
   {

@@ -15,5 +15,5 @@ export const MINIGAME_PICTURES: UiPicture[] = [
   field("huaban_di", 620, 1020, "pink", "Skateboard game: the field under the targets, bar and board (huaban_di)"),
   field("maike_di", 620, 900, "purple", "Microphone game: the field under the microphone, buttons and bar (maike_di)"),
   field("yanboshi_di", 600, 900, "blue", "Studio game: the field the bubbles appear on, with its bar (yanboshi_di)"),
-  field("wutai_di", 660, 190, "cream", "Stage game: the strip under the four body buttons (wutai_di)"),
+  field("wutai_di", 180, 640, "cream", "Stage game: the column under the four body buttons (wutai_di)"),
 ];

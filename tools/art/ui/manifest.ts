@@ -7,6 +7,7 @@
 
 import { MAP_PICTURES } from "./manifest-ditu.ts";
 import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
+import { STORY_PICTURES } from "./manifest-story.ts";
 
 /** Words lettered on a picture, in both languages. */
 export interface Words {
@@ -1061,6 +1062,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...backgrounds,
   ...props,
   ...MAP_PICTURES,
+  ...STORY_PICTURES,
   ...MINIGAME_PICTURES,
 ];
 

@@ -103,7 +103,8 @@ export class SceneManager extends BaseSceneManager {
       data._lastRoom = 6;
       data.SelectStoryTag = 1;
     }
-    skipOnFault("the heroine's look", () => this.queueCurrentLook());
+    // the logo and the privacy notice over it show no heroine: a first visit fetches her with the title
+    if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) skipOnFault("the heroine's look", () => this.queueCurrentLook());
     this.queueScene(record);
     super.loadingCallBack();
   }

@@ -7,6 +7,8 @@ import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
+import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { DialogView } from "../duihua/DialogView.ts";
 import { dialog_ren_array, firstLine, lineAfter, lineKey, speakerOf } from "./activeLines.ts";
 
@@ -41,6 +43,12 @@ export class ActiveView extends BaseView {
         box.destroy();
         return;
       }
+      // the box sits at the foot of the screen, under the heroine's face, as in the chapters
+      const widget = box.getComponent(WidgetPrefabView) ?? box.addComponent(WidgetPrefabView);
+      widget.changeWidget(
+        WIDGET_PREFAB_ALIGN.WIDGET_PREFAB_ALIGN_BOTTOM_CENTER,
+        WIDGET_PREFAB_SCALE.WIDGET_PREFAB_SCALE_SMALL,
+      );
       this.diglogView = box.getComponent(DialogView);
       this.scheduleOnce(() => this.playDialog(), DIALOG_START_S);
     });

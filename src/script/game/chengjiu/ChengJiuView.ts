@@ -130,6 +130,13 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
     }
   }
 
+  /** A cancelled touch lets the list settle and claims nothing. */
+  override onTouchCancel(touch: GameTouch): void {
+    if (this.target?.name !== "btn_close") this.scroll?.onTouchEnded(touch);
+    this.target = null;
+    this.targetEntry = null;
+  }
+
   override onTouchEnd(touch: GameTouch): void {
     const target = this.target;
     const entry = this.targetEntry;

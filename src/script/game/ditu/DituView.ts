@@ -264,6 +264,12 @@ export class DituView extends BaseView {
     if (Math.abs(now.x - start.x) > TAP_SLOP || Math.abs(now.y - start.y) > TAP_SLOP) this.pressed = null;
   }
 
+  /** A cancelled touch lets the map settle and chooses no chapter. */
+  override onTouchCancel(touch: GameTouch): void {
+    this.scroll?.onTouchEnded(touch);
+    this.pressed = null;
+  }
+
   override onTouchEnd(touch: GameTouch): void {
     if (tutorial.firstPartDone()) this.scroll?.onTouchEnded(touch);
     const button = this.pressed;

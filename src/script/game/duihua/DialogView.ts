@@ -140,7 +140,10 @@ export class DialogView extends BaseView {
 
   override onTouchBegan(touch: GameTouch): boolean {
     const onDialogStep = DIALOG_TUTORIAL_STEPS.includes(tutorial.step());
-    if (this.isFinish) {
+    const skip = this.getNode("skipAll");
+    // skip-all skips whether or not the line is all shown (outside the tutorial's dialogue steps)
+    const onSkip = !onDialogStep && this.getIsClickNode(skip, touch.getLocation());
+    if (this.isFinish && !onSkip) {
       if (onDialogStep) tutorial.removeStepQuan();
       this.isFinish = false;
       const box = this.boxOf(this.end_tag);
@@ -149,8 +152,7 @@ export class DialogView extends BaseView {
       return false;
     }
     if (onDialogStep) return false;
-    const skip = this.getNode("skipAll");
-    if (this.getIsClickNode(skip, touch.getLocation())) {
+    if (onSkip) {
       SoundManager.getInstance().playClickTool();
       const reveal = this.current_text?.node.getComponent(DialogAutoPlay);
       if (reveal) reveal.enabled = false;

@@ -24,8 +24,8 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { openSettlement } from "../jiesuan/openSettlement.ts";
 import { eventRival, eventWaitsAfterMatch, heroineFill, isWin, opponentFill, starsOf } from "./battleRules.ts";
-import { openSettlementCard } from "./settlementCard.ts";
 
 /** The match's show, in seconds from the start of the score animation. */
 export const MATCH_TIMES = {
@@ -44,8 +44,6 @@ const SLIDE_S = 0.5;
 const LIGHT_TURN_S = 5;
 /** The status bar sits over the match but under the settlement card. */
 const BAR_DEPTH = 2;
-/** The hub follows this long after a match whose settlement cannot open. */
-const NO_CARD_TO_HUB_S = 1;
 
 /**
  * The fashion match, of the glory stage (`SCENE_TYPE_BATTLE`) or of an event
@@ -182,18 +180,21 @@ export class DuiZhanView extends BaseView {
   }
 
   private hideBars(): void {
-    const effects = EffectManager.getInstance();
     const vs = this.getNode("vs_root");
     if (vs) {
       stopAllActions(vs);
       runAction(vs, sequence(scaleTo(0.25, 1.5), scaleTo(0.25, 0)));
     }
-    const out = (name: string, side: ENTERTOLEDIRECTOR) => {
-      const node = this.getNode(name);
-      if (node) effects.OutRole(node, side, SLIDE_S);
-    };
-    out("jdt_node2", ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT);
-    out("jdt_node1", ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT);
+    this.leave(this.getNode("jdt_node2"), ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT);
+    this.leave(this.getNode("jdt_node1"), ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT);
+  }
+
+  /** Slides a node off the screen to the side, where it is no longer drawn. */
+  private leave(node: Node | null, side: ENTERTOLEDIRECTOR): void {
+    if (!node?.active) return;
+    EffectManager.getInstance().OutRole(node, side, SLIDE_S, () => {
+      node.active = false;
+    });
   }
 
   private crownWinner(win: boolean): void {
@@ -211,21 +212,12 @@ export class DuiZhanView extends BaseView {
         ),
       );
     }
-    if (loser) {
-      effects.OutRole(
-        loser,
-        win ? ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT : ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT,
-        SLIDE_S,
-      );
-    }
+    this.leave(loser, win ? ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT : ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT);
   }
 
   private portraitsLeave(): void {
-    const effects = EffectManager.getInstance();
-    const tu1 = this.getNode("tu1");
-    const tu2 = this.getNode("tu2");
-    if (tu1) effects.OutRole(tu1, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT, SLIDE_S);
-    if (tu2) effects.OutRole(tu2, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT, SLIDE_S);
+    this.leave(this.getNode("tu1"), ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_LEFT);
+    this.leave(this.getNode("tu2"), ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_RIGHT);
   }
 
   /** The end: the status bar slides in, the settlement card opens; a glory-stage win may offer an event. */
@@ -238,9 +230,7 @@ export class DuiZhanView extends BaseView {
       data.isHadActive = eventWaitsAfterMatch(data.isHadActive, data.ActiveCount, this.level, random);
       LocalManager.getInstance().writeLocal();
     }
-    openSettlementCard(this.level, () => {
-      this.scheduleOnce(() => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN), NO_CARD_TO_HUB_S);
-    });
+    openSettlement(this.level);
   }
 
   override onDestroy(): void {

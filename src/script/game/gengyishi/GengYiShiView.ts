@@ -272,6 +272,12 @@ export class GengYiShiView extends BaseView {
     }
   }
 
+  /** A cancelled touch ends a photo pan or pinch and presses no button. */
+  override onTouchCancel(_touch: GameTouch): void {
+    this.photo.end();
+    this.clickNode = null;
+  }
+
   override onTouchEnd(touch: GameTouch): void {
     this.photo.end();
     const node = this.clickNode;

@@ -93,6 +93,12 @@ export class HuaBanView extends DropView {
     this.onClearDrop(true);
   }
 
+  /** A drag the system cancels ends as a lifted finger does: the course starts over. */
+  override onTouchCancel(touch: GameTouch): void {
+    this.onTouchEnd(touch);
+    super.onTouchCancel(touch);
+  }
+
   override onExit(): void {
     super.onExit();
     HeadManager.getInstance().removeAllMoveHead();

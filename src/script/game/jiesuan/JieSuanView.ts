@@ -82,7 +82,8 @@ export class JieSuanView extends BaseView {
       })
       .start();
     const language = LanguageManager.getInstance();
-    this.setText("txt_jiesuan_tishi", language.getInfo("13_14"));
+    // the text leaves room at its end for the wish icon, which sits beside the label instead
+    this.setText("txt_jiesuan_tishi", language.getInfo("13_14").trimEnd());
     this.setShown(language.isChinese() ? "jiesuan_4" : "jiesuan_3", false);
     if (!language.isChinese()) {
       for (const [name, path, size] of ENGLISH_PICTURES) {

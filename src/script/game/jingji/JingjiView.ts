@@ -43,6 +43,7 @@ interface LobbyHint {
 export class JingjiView extends BaseView {
   private hint: Node | null = null;
   private started = false;
+  private entered = false;
 
   override onRun(): void {
     const ren = this.getNode("ren_parent");
@@ -72,6 +73,9 @@ export class JingjiView extends BaseView {
 
   /** After the lobby's entry: the contestants' reveal, the turning light, then the occasion's hint. */
   override EnterView(): void {
+    // the scene manager may call it again when a scene left in a hurry finishes loading late
+    if (this.entered) return;
+    this.entered = true;
     const effects = EffectManager.getInstance();
     for (const name of REVEALED) this.setShown(name, true);
     const vs = this.getNode("VSzi");

@@ -40,18 +40,16 @@ import {
 /** Buttons slide in from this far right. */
 const ENTRY_SHIFT = 150;
 /** When the first button starts to slide in, and the extra wait per tag. */
-const ENTRY_DELAY_S = 0.7;
+const ENTRY_DELAY_S = 0.2;
 const ENTRY_STEP_S = 0.1;
 const ENTRY_SLIDE_S = 0.3;
 /** The labels fade in after the buttons have begun to arrive. */
-const LABELS_DELAY_S = 1;
+const LABELS_DELAY_S = 0.4;
 const LABELS_FADE_S = 0.5;
-/** Nothing on the menu reacts before the entry is over. */
-const TOUCH_LOCK_S = 2.2;
 /** A tap locks the menu this long. */
 const TAP_LOCK_S = 0.5;
 /** The adventure button rises in after this, and the due tutorial step follows it. */
-const ADVENTURE_DELAY_S = 1.2;
+const ADVENTURE_DELAY_S = 0.6;
 const ADVENTURE_ENTER_S = 0.5;
 const TUTORIAL_AFTER_S = 0.5;
 /** A tapped button's scene opens this long after the tap, when its feedback has played. */
@@ -71,7 +69,7 @@ export class MenuView extends BaseView {
 
   override onRun(): void {
     const data = DataManager.getInstance();
-    this.playEntry();
+    const entryEnd = this.playEntry();
 
     this.isRongYaoEnable = data.isJieSuoGk4;
     this.setShown("rongyaowutai_hui", !this.isRongYaoEnable);
@@ -84,10 +82,14 @@ export class MenuView extends BaseView {
       maoxian.active = false;
     }
 
+    // nothing reacts before the entry is over, and everything does as soon as it has come to rest
     this.isTouchEnable = false;
-    this.scheduleOnce(() => {
-      this.isTouchEnable = true;
-    }, TOUCH_LOCK_S);
+    this.scheduleOnce(
+      () => {
+        this.isTouchEnable = true;
+      },
+      Math.max(entryEnd, ADVENTURE_DELAY_S + ADVENTURE_ENTER_S),
+    );
 
     if (data.isHadActive) {
       data.ActiveTag = chooseActiveTag(data.ActiveCount, (a, b) => UtilsManager.getInstance().getRandomInt(a, b));
@@ -110,9 +112,10 @@ export class MenuView extends BaseView {
     }, ADVENTURE_DELAY_S);
   }
 
-  /** The buttons slide in from the right one after another; the labels fade in behind them. */
-  private playEntry(): void {
+  /** The buttons slide in from the right one after another; the labels fade in behind them. Answers when all are in. */
+  private playEntry(): number {
     const nodes = NodeManager.getInstance();
+    let end = 0;
     for (const child of this.node.children) {
       if (child.name === "maoxian") continue;
       if (child.name === "txt_root") {
@@ -122,12 +125,14 @@ export class MenuView extends BaseView {
       }
       child.x += ENTRY_SHIFT;
       const delay = ENTRY_DELAY_S + ENTRY_STEP_S * nodes.getTag(child);
+      end = Math.max(end, delay + ENTRY_SLIDE_S);
       tween(child)
         .delay(delay)
         .call(() => SoundManager.getInstance().playAddTool())
         .by(ENTRY_SLIDE_S, { x: -ENTRY_SHIFT }, { easing: "quadOut" })
         .start();
     }
+    return end;
   }
 
   /** Centres the adventure button on the screen and grows it on tall windows. */

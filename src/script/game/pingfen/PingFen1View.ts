@@ -14,6 +14,7 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { sceneAfterSettlement } from "../jiesuan/jiesuanRules.ts";
 import { openSettlement } from "../jiesuan/openSettlement.ts";
 import { barFraction, judgeChapter, levelOfLessCount, type ResultLevel } from "./scoreRules.ts";
 
@@ -87,7 +88,12 @@ export class PingFen1View extends BaseView {
   showEnd(): void {
     const top = this.topCenter;
     if (top?.isValid) EffectManager.getInstance().EnterRole(top, ENTERTOLEDIRECTOR.ENTERTOLEDIRECTOR_TOP, 0.5);
-    openSettlement(this.level);
+    // without its card the show would stand still: the chapter (or event) goes on unpaid, stars kept
+    openSettlement(this.level, undefined, () => {
+      if (!this.isValid) return;
+      const scene = SceneManager.getInstance().getCurrentScene();
+      SceneManager.getInstance().changeScene(sceneAfterSettlement(scene, this.level));
+    });
   }
 
   /** The status bar, moved onto the window layer so the settlement's rewards can fly into it. */

@@ -35,8 +35,10 @@ import { greyItemPicture, isMakeup, itemPicture } from "./itemPictures.ts";
 const FRAME_PICTURE = "game/ui/yigui_kuang";
 const FRAME_SIZE = 150;
 const FRAME_SCALE = 0.75;
-const SELECTED = Color.fromHex("#808080");
-const UNSELECTED = Color.fromHex("#ffffff");
+/** The chosen tab stands out bright and a little larger; the others are softened (grey would read as disabled). */
+const SELECTED = Color.fromHex("#ffffff");
+const UNSELECTED = Color.fromHex("#e3d3dc");
+const SELECTED_GROWTH = 1.12;
 /** A touch that moves farther than this is a scroll, not a tap on a pool icon. */
 const TAP_SLOP = 15;
 
@@ -56,6 +58,9 @@ export class TuJianView extends BaseView {
   /** Where the current touch started, for telling a tap on a pool icon from a scroll. */
   private touchStart: { x: number; y: number } | null = null;
   private readonly built = new Set<Node>();
+  /** The tabs and category buttons that are chosen, and each button picture's own scale. */
+  private readonly chosen = new Set<Node>();
+  private readonly pictureRest = new Map<Node, number>();
 
   override onRun(): void {
     this.poolMode = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_QIYUAN;
@@ -213,6 +218,12 @@ export class TuJianView extends BaseView {
     if (this.poolMode) this.scroll?.onTouchMoved(touch);
   }
 
+  /** A cancelled touch lets the list settle and opens nothing. */
+  override onTouchCancel(touch: GameTouch): void {
+    if (this.poolMode) this.scroll?.onTouchEnded(touch);
+    this.touchStart = null;
+  }
+
   override onTouchEnd(touch: GameTouch): void {
     if (!this.poolMode) return;
     this.scroll?.onTouchEnded(touch);
@@ -331,16 +342,23 @@ export class TuJianView extends BaseView {
     return NodeManager.getInstance().getTag(node);
   }
 
-  /** The chosen button's picture (its first child) turns grey, the others' white. */
+  /** The chosen button's picture (its first child) is bright and grown a little; the others' are softened. */
   private tint(buttons: readonly (Node | null)[], chosen: Node): void {
     for (const button of buttons) {
       const picture = button?.children[0];
-      if (picture) picture.color = (button === chosen ? SELECTED : UNSELECTED).clone();
+      if (!button || !picture) continue;
+      const rest = this.pictureRest.get(picture) ?? picture.scaleX;
+      this.pictureRest.set(picture, rest);
+      const isChosen = button === chosen;
+      picture.color = (isChosen ? SELECTED : UNSELECTED).clone();
+      picture.setScale(isChosen ? rest * SELECTED_GROWTH : rest);
+      if (isChosen) this.chosen.add(button);
+      else this.chosen.delete(button);
     }
   }
 
   private isChosen(button: Node): boolean {
-    return button.children[0]?.color.equals(SELECTED) ?? false;
+    return this.chosen.has(button);
   }
 }
 

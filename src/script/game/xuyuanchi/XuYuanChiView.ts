@@ -1,7 +1,9 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
+import { Label } from "../../../engine/components/Label.ts";
 import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import { Node } from "../../../engine/core/Node.ts";
+import { Color } from "../../../engine/math/Color.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
@@ -32,6 +34,7 @@ import {
   poolRecords,
   type RandomInt,
 } from "./poolDraw.ts";
+import { closeHint, prizeTitle } from "./prizeCard.ts";
 
 /** Steps of the hold and their length: twenty steps of 0.05 s make the one-second wish. */
 const HOLD_STEPS = 20;
@@ -40,6 +43,12 @@ const HOLD_STEP_S = 0.05;
 const CARD_SCALE = 0.5;
 /** The ripple adds a ring this often (seconds). */
 const RIPPLE_EVERY_S = 0.5;
+
+/** The hint under the card's words: how to put the card away (painted at the card's double size). */
+const CLOSE_HINT_Y = -362;
+/** With the pool complete the coin line takes the card's foot: the hint goes just under the card. */
+const CLOSE_HINT_BELOW_Y = -480;
+const CLOSE_HINT_FONT = 42;
 
 /** English pictures replacing the Chinese ones with words. */
 const ENGLISH_PICTURES: EnglishPictures = [
@@ -73,7 +82,10 @@ export class XuYuanChiView extends BaseView {
   override onRun(): void {
     this.reFreshData();
     const card = this.getNode("xin_big");
-    if (card) card.active = false;
+    if (card) {
+      card.active = false;
+      addCloseHint(card);
+    }
     const bar = this.getNode("jdt_bg");
     if (bar) bar.opacity = 0;
     this.setFill(0);
@@ -146,6 +158,11 @@ export class XuYuanChiView extends BaseView {
     return false;
   }
 
+  /** A cancelled hold lets go of the wish button as a lifted finger does (no wish unless it was full). */
+  override onTouchCancel(touch: GameTouch): void {
+    this.onTouchEnd(touch);
+  }
+
   override onTouchEnd(_touch: GameTouch): void {
     if (this.clickNode?.name === "btn_qiyuan" && this.holding) this.releaseHold(this.clickNode);
     this.clickNode = null;
@@ -160,7 +177,10 @@ export class XuYuanChiView extends BaseView {
     const won = drawPoolItem(candidates, poolWinCount(data.ChengJiuData), randomInt);
     this.setText("txt", LanguageManager.getInstance().getInfo("10_2"));
     for (const name of ["txt_zh", "txt_en", "jinbi_icon"]) this.setShown(name, false);
+    const hint = this.getNode("xin_big")?.getChildByName("txt_close");
+    if (hint) hint.y = won ? CLOSE_HINT_Y : CLOSE_HINT_BELOW_Y;
     if (won) {
+      this.setText("txt", prizeTitle(won.name, LanguageManager.getInstance().isChinese()));
       this.showPrize(won.name, won.num);
       this.win(won);
       return;
@@ -415,3 +435,22 @@ export class XuYuanChiView extends BaseView {
 }
 
 registerViewClass("XuYuanChiView", XuYuanChiView);
+
+/** Adds the card's "tap to close" line near its foot, once. */
+function addCloseHint(card: Node): void {
+  if (card.getChildByName("txt_close")) return;
+  const hint = new Node("txt_close");
+  card.addChild(hint);
+  hint.y = CLOSE_HINT_Y;
+  hint.color = Color.fromHex("#8a3a68");
+  hint.setContentSize(600, 50);
+  // a white rim, so it also reads on the night sky when it sits under the card
+  hint.addComponent(Label).setStyle({
+    string: closeHint(LanguageManager.getInstance().isChinese()),
+    fontSize: CLOSE_HINT_FONT,
+    lineHeight: CLOSE_HINT_FONT * 1.2,
+    overflow: "shrink",
+    outlineColor: Color.WHITE,
+    outlineWidth: 3,
+  });
+}

@@ -110,6 +110,12 @@ export class DropView extends BaseView {
     this._dropHidSource = false;
   }
 
+  /** A cancelled drag leaves no floating copy behind (it would hold every later touch back). */
+  override onTouchCancel(touch: GameTouch): void {
+    super.onTouchCancel(touch);
+    this.onClearDrop(true);
+  }
+
   override onExit(): void {
     this.onClearDrop(false);
   }

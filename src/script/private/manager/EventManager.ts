@@ -113,7 +113,9 @@ export class EventManager {
   onTouchDispatch(node: Node, touch: GameTouch): boolean {
     const children = node.children;
     for (let i = children.length - 1; i >= 0; i--) {
-      const child = children[i]!;
+      // a view offered the touch may remove nodes (its own window closing): skip what has gone
+      const child = children[i];
+      if (!child) continue;
       if (this.onTouchDispatch(child, touch)) return true;
       const comps = child.components;
       for (let j = comps.length - 1; j >= 0; j--) {

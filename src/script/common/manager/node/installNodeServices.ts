@@ -81,9 +81,22 @@ export const iconPort: IconPort = {
   },
   playAppearParticle: (icon) => {
     const node = asNode(icon);
-    if (node?.isValid) ParManager.getInstance().addChuXianParticle(node);
+    if (!node?.isValid) return;
+    ParManager.getInstance().addChuXianParticle(node);
+    // a short pop says "yours now"; an icon that knows what to do with its item (wear it) is told
+    EffectManager.getInstance().playScale(node);
+    for (const c of node.components) if (isUnlockListener(c)) c.onUnlocked();
   },
 };
+
+/** A component of an icon that reacts when its item has just been unlocked. */
+interface UnlockListener {
+  onUnlocked(): void;
+}
+
+function isUnlockListener(c: unknown): c is UnlockListener {
+  return typeof (c as Partial<UnlockListener>).onUnlocked === "function";
+}
 
 function asNode(icon: IconNode): Node | null {
   return icon instanceof Node ? icon : null;

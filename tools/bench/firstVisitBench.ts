@@ -1,0 +1,72 @@
+/**
+ * First-visit bench: a new player on a slow mobile network (about 1.6 Mbit/s down, 150 ms round
+ * trip) with the CPU slowed 4×: how long after navigation the privacy notice can be tapped, and
+ * how many bytes came over the network before it; then, in the same browser profile, a returning
+ * player's time from navigation to the title.
+ */
+import type { Browser, Page } from "@playwright/test";
+
+/** What the first-visit bench measured. */
+export interface FirstVisitResult {
+  /** Milliseconds from navigation to the privacy notice's accept button on screen. */
+  noticeMs: number;
+  /** Bytes received before then (as sent, with headers), and the number of requests. */
+  noticeBytes: number;
+  noticeRequests: number;
+  /** Milliseconds from navigation to the title at the returning visit. */
+  titleMs: number;
+}
+
+/** Resolves with performance.now() (milliseconds since navigation) once `test` holds. */
+async function whenInPage(page: Page, test: string): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      let ok = false;
+      try { ok = ${test}; } catch {}
+      if (ok) resolve(performance.now());
+      else setTimeout(check, 20);
+    };
+    check();
+  })`)) as number;
+}
+
+const NOTICE_SHOWN = `window.gameAutomation.snapshot().nodes.some((n) => n.name === "tongyi" && n.active && n.opacity > 200)`;
+const TITLE_SHOWN = "window.gameAutomation.snapshot().scene === 3";
+
+/** Runs the bench in a new browser profile against the preview server at url. */
+export async function firstVisitBench(browser: Browser, url: string): Promise<FirstVisitResult> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    let bytes = 0;
+    let requests = 0;
+    let counting = true;
+    cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
+      if (!counting) return;
+      bytes += e.encodedDataLength;
+      requests++;
+    });
+    await page.goto(`${url}?automation`, { waitUntil: "commit" });
+    const noticeMs = await whenInPage(page, NOTICE_SHOWN);
+    counting = false;
+    const noticeBytes = bytes;
+    const noticeRequests = requests;
+    await page.evaluate(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
+    // the returning player: what the first visit cached (and the offline worker) stays
+    await page.waitForTimeout(3000);
+    await page.goto(`${url}?automation`, { waitUntil: "commit" });
+    const titleMs = await whenInPage(page, TITLE_SHOWN);
+    return { noticeMs, noticeBytes, noticeRequests, titleMs };
+  } finally {
+    await context.close();
+  }
+}
