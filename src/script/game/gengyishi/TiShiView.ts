@@ -1,9 +1,8 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { textMetrics } from "../../../engine/text/textMetrics.ts";
-import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
@@ -14,7 +13,6 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
-import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
 
 /** The hint window's pictures with words. */
@@ -85,10 +83,7 @@ export class TiShiView extends BaseView {
       row.children.forEach((slot, i) => {
         const tag = tags[i];
         if (tag === undefined) return;
-        const sprite = slot.getComponent(Sprite) ?? slot.addComponent(Sprite);
-        ReaderManager.getInstance().getSpriteFrame(`game/ui/tishi_${tag}`, this, (frame) => {
-          if (!slot.isValid) return;
-          sprite.spriteFrame = frame;
+        setPicture(slot, `game/ui/tishi_${tag}`, () => {
           if (slot.width > MAX_ICON_WIDTH) slot.setScale(MAX_ICON_WIDTH / slot.width);
         });
       });

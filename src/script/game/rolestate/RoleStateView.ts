@@ -1,10 +1,9 @@
 import { tween } from "../../../engine/actions/index.ts";
 import { Label } from "../../../engine/components/Label.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
-import { type EnglishPictures, useEnglishPictures } from "../../common/base/setPicture.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import type { RoleStateHook } from "../../common/manager/GameServices.ts";
@@ -125,11 +124,7 @@ export class RoleStateView extends BaseView implements RoleStateHook {
       tween(popup).delay(1).removeSelf().start();
       tween(popup).to(0.25, { scale: look.scale }).start();
       const iconNode = popup.findDescendant("icon");
-      if (iconNode) {
-        ReaderManager.getInstance().getSpriteFrame(`game/ui/jiesuan_${icon}`, this, (frame) => {
-          if (iconNode.isValid) (iconNode.getComponent(Sprite) ?? iconNode.addComponent(Sprite)).spriteFrame = frame;
-        });
-      }
+      if (iconNode) setPicture(iconNode, `game/ui/jiesuan_${icon}`);
     });
     this.refreshState();
   }
