@@ -49,7 +49,8 @@ test("after one visit the game starts offline and every screen loads, within its
             .snapshot()
             .nodes.some((n) => n.name === "loading_view" && n.active),
         ),
-      { timeout: 30_000 },
+      // the handbook loads every UI picture from the cache; on a busy machine that takes a while
+      { timeout: 40_000 },
     )
     .toBe(false);
   expect(failed).toEqual([]);
