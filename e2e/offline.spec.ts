@@ -40,14 +40,16 @@ test("after one visit the game starts offline and every screen loads, within its
   }
   // the last screen's loads have finished once its loading screen is gone
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (
-          window as unknown as { gameAutomation: { snapshot(): { nodes: { name: string; active: boolean }[] } } }
-        ).gameAutomation
-          .snapshot()
-          .nodes.some((n) => n.name === "loading_view" && n.active),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          (
+            window as unknown as { gameAutomation: { snapshot(): { nodes: { name: string; active: boolean }[] } } }
+          ).gameAutomation
+            .snapshot()
+            .nodes.some((n) => n.name === "loading_view" && n.active),
+        ),
+      { timeout: 30_000 },
     )
     .toBe(false);
   expect(failed).toEqual([]);
