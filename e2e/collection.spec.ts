@@ -1,6 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
-import { changeScene, type SnapNode, snapshot } from "./support/game.ts";
+import {
+  centreOf,
+  changeScene,
+  tapNamed as click,
+  named,
+  type SnapNode,
+  shownWhere as shown,
+  snapshot,
+  waitScene,
+  waitShownWhere as waitShown,
+} from "./support/game.ts";
 
 interface Dev {
   changeScene(scene: number): void;
@@ -28,33 +38,11 @@ function dev<T>(page: Page, fn: (d: Dev) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.gameDev)`) as Promise<T>;
 }
 
-/** The last shown node matching, or undefined. */
-async function shown(page: Page, match: (n: SnapNode) => boolean): Promise<SnapNode | undefined> {
-  return (await snapshot(page)).nodes.filter((n) => n.active && n.opacity > 0 && match(n)).pop();
-}
-
-async function waitShown(page: Page, match: (n: SnapNode) => boolean, what: string): Promise<SnapNode> {
-  await expect
-    .poll(async () => (await shown(page, match)) !== undefined, { timeout: 20_000, message: what })
-    .toBe(true);
-  return (await shown(page, match))!;
-}
-
-/** A node by its name, or by the end of its path ("menu/chengjiu") where a name is not unique. */
-const named = (name: string) => (n: SnapNode) => (name.includes("/") ? n.path.endsWith(`/${name}`) : n.name === name);
-
-function centre(node: SnapNode): [number, number] {
-  return [node.rect.x + node.rect.width / 2, node.rect.y + node.rect.height / 2];
-}
-
-async function click(page: Page, name: string): Promise<void> {
-  const node = await waitShown(page, named(name), `"${name}" shown`);
-  await page.mouse.click(...centre(node));
-}
-
-async function waitScene(page: Page, scene: number): Promise<void> {
-  await expect.poll(() => dev(page, (d) => d?.currentScene()), { timeout: 30_000 }).toBe(scene);
-}
+/** A node's centre as the mouse takes it. */
+const centre = (n: SnapNode): [number, number] => {
+  const c = centreOf(n);
+  return [c.x, c.y];
+};
 
 /** A returning player's page: notice accepted, Chinese, at the title. */
 async function open(page: Page): Promise<void> {

@@ -21,9 +21,16 @@ async function open(page: Page, language: Language): Promise<void> {
 /** From the title to the hub, then a tap on a menu button until its scene opens. */
 async function hubTo(page: Page, button: string, target: S): Promise<void> {
   await waitShown(page, "start");
-  await page.waitForTimeout(700);
-  await click(page, "kaishi_area");
-  await waitScene(page, S.SCENE_TYPE_MAIN);
+  // the title takes taps once its reveal is over, which a busy machine can draw out
+  await expect
+    .poll(
+      async () => {
+        if ((await snapshot(page)).scene === S.SCENE_TYPE_HOME) await click(page, "kaishi_area");
+        return (await snapshot(page)).scene;
+      },
+      { timeout: 30_000, intervals: [700, 1500] },
+    )
+    .toBe(S.SCENE_TYPE_MAIN);
   await waitShown(page, button);
   // the menu takes taps once its entries have slid in
   await expect

@@ -126,14 +126,23 @@ async function driveCourse(page: Page, size: number): Promise<void> {
 
 test("chapter 6, line 1: the skateboard course is won by dragging, and the chapter goes on", async ({ page }) => {
   await afterStoryToGame(page, 6, 1, "huaban_view");
-  await waitState(page, "huaban_view", /playing course=2/);
-  await page.waitForTimeout(1200);
-  await page.screenshot({ path: test.info().outputPath("skateboard.png") });
-  for (const size of [2, 3, 4]) {
-    await waitState(page, "huaban_view", new RegExp(`course=${size} reached=0`));
-    await page.waitForTimeout(1200); // every target fully shown
+  // each course is driven once its targets are fully shown; on a slow machine the 15 s may still run
+  // out, which starts the game over, and the loop simply drives the course it finds
+  for (let drives = 0; drives < 9; drives++) {
+    const line = await waitState(page, "huaban_view", /(course=\d reached=0)|won/);
+    if (line.includes("won")) break;
+    const size = Number(line.match(/course=(\d)/)![1]);
+    const names = ["A", "B", "C", "D"].slice(0, size);
+    await expect
+      .poll(async () => {
+        const nodes = (await snapshot(page)).nodes.filter((n) => n.path.includes("huaban_view/anniu_root/"));
+        return names.every((name) => nodes.some((n) => n.name === name && n.opacity >= 255));
+      })
+      .toBe(true);
+    if (size === 3) await page.screenshot({ path: test.info().outputPath("skateboard.png") });
     await driveCourse(page, size);
   }
+  await waitState(page, "huaban_view", /won/);
   await waitLine(page, "我成功了！我真的滑完全程了！");
 });
 

@@ -46,17 +46,28 @@ test("a window slides in over the title with its backdrop and closes again", asy
   await expect.poll(() => scene(page), { timeout: 20_000 }).toBe(3);
   await page.waitForTimeout(500);
 
-  // direction 2: in from one screen height above
-  await page.evaluate(() =>
-    (window as unknown as { gamePlatform: { openWindow(p: string, d: number): void } }).gamePlatform.openWindow(
-      "prefabs/common_set",
-      2,
-    ),
+  // direction 2: in from one screen height above; its first frame on screen is read in the page,
+  // so a busy machine's late look does not find it already at rest
+  const enteringY = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const w = window as unknown as {
+          gamePlatform: { openWindow(p: string, d: number): void };
+          gameAutomation: { snapshot(): { nodes: { name: string; active: boolean; rect: { y: number } }[] } };
+        };
+        w.gamePlatform.openWindow("prefabs/common_set", 2);
+        const look = () => {
+          const node = w.gameAutomation.snapshot().nodes.find((n) => n.name === "common_set" && n.active);
+          if (node) resolve(node.rect.y);
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
   );
-  const entering = await waitShown(page, "common_set");
+  await waitShown(page, "common_set");
   await page.waitForTimeout(900);
   const rested = (await shown(page, "common_set"))!;
-  expect(entering.rect.y).toBeLessThan(rested.rect.y - 50);
+  expect(enteringY).toBeLessThan(rested.rect.y - 50);
   const gray = (await snapshot(page)).nodes.find((n) => n.name.startsWith("gray_layer") && n.path.includes("ui_layer"));
   expect(gray?.opacity).toBe(255);
   expect(gray?.rect.width).toBeGreaterThanOrEqual(389);

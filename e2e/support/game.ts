@@ -72,7 +72,7 @@ export async function tap(page: Page, name: string): Promise<void> {
 }
 
 /** Waits until the page is in the scene. */
-export async function waitScene(page: Page, value: number, timeout = 20_000): Promise<void> {
+export async function waitScene(page: Page, value: number, timeout = 30_000): Promise<void> {
   await expect.poll(() => scene(page), { timeout }).toBe(value);
 }
 
@@ -89,4 +89,31 @@ export async function changeScene(page: Page, value: number): Promise<void> {
     (v) => (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(v),
     value,
   );
+}
+
+/** A node by its name, or by the end of its path ("menu/chengjiu") where a name is not unique. */
+export const named = (name: string) => (n: SnapNode) =>
+  name.includes("/") ? n.path.endsWith(`/${name}`) : n.name === name;
+
+/** The centre of a node's rect in CSS pixels. */
+export const centreOf = (n: SnapNode) => ({ x: n.rect.x + n.rect.width / 2, y: n.rect.y + n.rect.height / 2 });
+
+/** The last visible node (shown, not transparent) that matches, or undefined. */
+export async function shownWhere(page: Page, match: (n: SnapNode) => boolean): Promise<SnapNode | undefined> {
+  return (await snapshot(page)).nodes.filter((n) => n.active && n.opacity > 0 && match(n)).pop();
+}
+
+/** Waits until a visible node matches and returns it. */
+export async function waitShownWhere(page: Page, match: (n: SnapNode) => boolean, what: string): Promise<SnapNode> {
+  await expect
+    .poll(async () => (await shownWhere(page, match)) !== undefined, { timeout: 20_000, message: what })
+    .toBe(true);
+  return (await shownWhere(page, match))!;
+}
+
+/** Taps the centre of the visible node named so (or by its path's end) once it holds still. */
+export async function tapNamed(page: Page, name: string): Promise<void> {
+  await waitShownWhere(page, named(name), `"${name}" shown`);
+  const at = centreOf(await waitSettled(page, (p) => shownWhere(p, named(name)), `"${name}"`));
+  await page.mouse.click(at.x, at.y);
 }

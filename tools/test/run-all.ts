@@ -28,8 +28,9 @@ function countCheck(ok: boolean): void {
   else failed++;
 }
 
-if (!existsSync(join(root, "public", "res", "index.json")))
-  countCheck(run("assets", "npx", ["tsx", "tools/build-assets.ts"]));
+// the tests read the generated bundle: bring it up to date first (quick when nothing changed), so a
+// pull or a merge that changed a generator never leaves the tests looking at old art
+countCheck(run("assets", "npx", ["tsx", "tools/build-assets.ts"]));
 countCheck(run("lint", "npx", ["biome", "check", "."]));
 countCheck(run("types", "npx", ["tsc", "--noEmit"]));
 

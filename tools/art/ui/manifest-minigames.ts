@@ -2,7 +2,7 @@
 import type { UiPicture } from "./manifest.ts";
 
 const field = (name: string, width: number, height: number, tone: string, shows: string): UiPicture => ({
-  path: `game/ui/${name}`,
+  path: `game/minigames/${name}`,
   width,
   height,
   group: "panel",
@@ -10,7 +10,8 @@ const field = (name: string, width: number, height: number, tone: string, shows:
   look: { kind: "panel", tone },
 });
 
-/** The mini-games' panels, drawn under their pieces so that the busy scene behind stays back. */
+/** The mini-games' panels, drawn under their pieces so that the busy scene behind stays back; kept out of
+ * "game/ui/", which the collection screens load whole. */
 export const MINIGAME_PICTURES: UiPicture[] = [
   field("huaban_di", 620, 1020, "pink", "Skateboard game: the field under the targets, bar and board (huaban_di)"),
   field("maike_di", 620, 900, "purple", "Microphone game: the field under the microphone, buttons and bar (maike_di)"),

@@ -1,8 +1,8 @@
 import { Label } from "../../../engine/components/Label.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { getViewClass, registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { textMetrics } from "../../../engine/text/textMetrics.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
@@ -13,8 +13,14 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { ADDSUI_DIR, UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
-import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { GengYiShiView } from "./GengYiShiView.ts";
+
+/** The hint window's pictures with words. */
+const ENGLISH_PICTURES: EnglishPictures = [
+  ["btn_sure", "game/EnRes/tishi_19_en", (node) => node.setContentSize(150, 87)],
+  ["btn_start", "game/EnRes/jingji_27_en"],
+  ["zhuti", "game/EnRes/tishi_17_en"],
+];
 
 /** A style icon of the hint wider than this is shrunk to it. */
 const MAX_ICON_WIDTH = 70;
@@ -63,11 +69,7 @@ export class TiShiView extends BaseView {
       const root = this.getNode("shuxing_root");
       if (root) root.y = -35;
     }
-    if (!chinese) {
-      this.english("btn_sure", "game/EnRes/tishi_19_en", (node) => node.setContentSize(150, 87));
-      this.english("btn_start", "game/EnRes/jingji_27_en");
-      this.english("zhuti", "game/EnRes/tishi_17_en");
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
   }
 
   /** Shows the row of as many icons as there are tags, icon i with tag i. */
@@ -81,10 +83,7 @@ export class TiShiView extends BaseView {
       row.children.forEach((slot, i) => {
         const tag = tags[i];
         if (tag === undefined) return;
-        const sprite = slot.getComponent(Sprite) ?? slot.addComponent(Sprite);
-        ReaderManager.getInstance().getSpriteFrame(`game/ui/tishi_${tag}`, this, (frame) => {
-          if (!slot.isValid) return;
-          sprite.spriteFrame = frame;
+        setPicture(slot, `game/ui/tishi_${tag}`, () => {
           if (slot.width > MAX_ICON_WIDTH) slot.setScale(MAX_ICON_WIDTH / slot.width);
         });
       });
@@ -162,15 +161,6 @@ export class TiShiView extends BaseView {
   }
 
   /** Puts the English picture on a node; `then` runs once it has arrived. */
-  private english(name: string, path: string, then?: (node: Node) => void): void {
-    const node = this.getNode(name);
-    if (!node) return;
-    ReaderManager.getInstance().getSpriteFrame(path, this, (frame) => {
-      if (!node.isValid) return;
-      (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = frame;
-      then?.(node);
-    });
-  }
 }
 
 registerViewClass("TiShiView", TiShiView);

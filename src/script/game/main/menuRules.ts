@@ -1,4 +1,3 @@
-import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 
 /** The hub's buttons that lead somewhere, by node name. */
@@ -66,13 +65,3 @@ export function dueMenuTutorialStep(
     return { step: XINSHOU_STEP.XINSHOU_STEP_JINGJI, button: "rongyaowutai" };
   return null;
 }
-
-/** The scene each plain menu button leads to (the achievements panel opens over the hub instead). */
-export const MENU_SCENES: Readonly<Record<Exclude<MenuButton, "chengjiu">, SCENE_TYPE>> = {
-  maoxian: SCENE_TYPE.SCENE_TYPE_MAP,
-  tufashijian: SCENE_TYPE.SCENE_TYPE_ACTIVE,
-  rongyaowutai: SCENE_TYPE.SCENE_TYPE_JINGJI,
-  xuyuanchi: SCENE_TYPE.SCENE_TYPE_QIYUAN,
-  gengyishi: SCENE_TYPE.SCENE_TYPE_GENGYISHI,
-  yigui: SCENE_TYPE.SCENE_TYPE_YIGUI,
-};

@@ -1,19 +1,24 @@
 import { tween } from "../../../engine/actions/index.ts";
 import { Label } from "../../../engine/components/Label.ts";
-import { Sprite } from "../../../engine/components/Sprite.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
+import { type EnglishPictures, setPicture, useEnglishPictures } from "../../common/base/setPicture.ts";
 import { SCREEN_DIR } from "../../common/define/SCREEN_DIR.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import type { RoleStateHook } from "../../common/manager/GameServices.ts";
 import { NodeManager } from "../../common/manager/NodeManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
-import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+
+/** The status bar's pictures with words. */
+const ENGLISH_PICTURES: EnglishPictures = [
+  ["shehuishengwang_kuang", "game/EnRes/zhu_5_en"],
+  ["xiaoyuan_shengwang_kuang", "game/EnRes/zhu_9_en"],
+];
 
 /** Icon numbers of the change popups ("game/ui/jiesuan_" + number). */
 const ICON_XIAOYUAN = 15;
@@ -68,10 +73,7 @@ export class RoleStateView extends BaseView implements RoleStateHook {
     this.num_qiyuan = this.label("num_qiyuan");
     this.num_shehui = this.label("num_shehui");
     this.num_jinbi = this.label("num_jinbi");
-    if (!LanguageManager.getInstance().isChinese()) {
-      this.english("shehuishengwang_kuang", "game/EnRes/zhu_5_en");
-      this.english("xiaoyuan_shengwang_kuang", "game/EnRes/zhu_9_en");
-    }
+    useEnglishPictures(this.node, ENGLISH_PICTURES);
     this.refreshState();
   }
 
@@ -122,25 +124,13 @@ export class RoleStateView extends BaseView implements RoleStateHook {
       tween(popup).delay(1).removeSelf().start();
       tween(popup).to(0.25, { scale: look.scale }).start();
       const iconNode = popup.findDescendant("icon");
-      if (iconNode) {
-        ReaderManager.getInstance().getSpriteFrame(`game/ui/jiesuan_${icon}`, this, (frame) => {
-          if (iconNode.isValid) (iconNode.getComponent(Sprite) ?? iconNode.addComponent(Sprite)).spriteFrame = frame;
-        });
-      }
+      if (iconNode) setPicture(iconNode, `game/ui/jiesuan_${icon}`);
     });
     this.refreshState();
   }
 
   private label(name: string): Label | null {
     return this.getNode(name)?.getComponent(Label) ?? null;
-  }
-
-  private english(name: string, path: string): void {
-    const node = this.getNode(name);
-    if (!node) return;
-    ReaderManager.getInstance().getSpriteFrame(path, this, (frame) => {
-      if (node.isValid) (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = frame;
-    });
   }
 }
 
