@@ -118,8 +118,13 @@ for (const shape of SHAPES) {
       await tap(page, "btn_sure");
       await expect.poll(async () => (await shown(page, "tihshi_bg")) === undefined).toBe(true);
       await page.screenshot({ path: info.outputPath("room.png") });
-      // the room's save does not answer after its hint has closed (a fault of the room, reported), so
-      // the after-story is reached directly here; chapter 8 below saves from the room
+      // saving the empty outfit scores it: 0 stars end the chapter at the map (the scoring tests pay
+      // the stars); the after-story is then entered directly
+      await tap(page, "btn_save_ren");
+      await reach(page, 10);
+      await waitShown(page, "btn_sure", 40_000);
+      await tap(page, "btn_sure");
+      await reach(page, 5);
       await changeScene(page, 11);
       await reach(page, 11);
       await lineShown(page);
