@@ -1,22 +1,7 @@
-import { REPUTATION_FOR_7, REPUTATION_FOR_8 } from "../gk/chapterClear.ts";
+import { type ChapterFlags, REPUTATION_FOR_7, REPUTATION_FOR_8 } from "../gk/chapterClear.ts";
 
 /** What the map reads of the game state. */
-export interface MapState {
-  isJieSuoGk2: boolean;
-  isJieSuoGk3: boolean;
-  isJieSuoGk4: boolean;
-  isJieSuoGk5: boolean;
-  isJieSuoGk6: boolean;
-  isJieSuoGk7: boolean;
-  isJieSuoGk9: boolean;
-  isJieSuoGk4_1: boolean;
-  isJieSuoGk4_2: boolean;
-  isJieSuoGk5_1: boolean;
-  isJieSuoGk5_2: boolean;
-  isJieSuoGk6_1: boolean;
-  isJieSuoGk6_2: boolean;
-  isJieSuoGk7_1: boolean;
-  isJieSuoGk7_2: boolean;
+export interface MapState extends ChapterFlags {
   num_shehui: number;
   num_xiaoyuan: number;
   GKStar: readonly number[];

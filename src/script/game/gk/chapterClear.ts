@@ -1,5 +1,5 @@
-/** The part of the game state a chapter clear reads and writes. */
-export interface ClearState {
+/** The flags of the chapters and story lines opened so far. */
+export interface ChapterFlags {
   isJieSuoGk2: boolean;
   isJieSuoGk3: boolean;
   isJieSuoGk4: boolean;
@@ -15,6 +15,10 @@ export interface ClearState {
   isJieSuoGk6_2: boolean;
   isJieSuoGk7_1: boolean;
   isJieSuoGk7_2: boolean;
+}
+
+/** The part of the game state a chapter clear reads and writes. */
+export interface ClearState extends ChapterFlags {
   newOpenMap: string;
   newOpenMap2: string;
   num_shehui: number;
