@@ -1,0 +1,200 @@
+import { expect, type Page, test } from "@playwright/test";
+import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
+import { XINSHOU_STEP as X } from "../src/script/common/define/XINSHOU_STEP.ts";
+import { changeScene, waitScene } from "./support/game.ts";
+import {
+  actOnTarget,
+  expectGuideOnTarget,
+  expectOffTargetSwallowed,
+  type Language,
+  look,
+  nextTarget,
+  openInLanguage,
+  reportsTutorial,
+  type Shown,
+  savedFields,
+  startFromTitle,
+  type TutorialState,
+} from "./support/tutorial.ts";
+
+/** Where the screenshots for looking at go. */
+const SHOTS = process.env.SHOTS_DIR ?? "test-results";
+
+const firstPartOver = (t: TutorialState) => t.step === X.XINSHOU_END1;
+const secondPartOver = (t: TutorialState) => t.step === X.XINSHOU_END2;
+
+/** The steps photographed on the way, one per screen, by the file name's word. */
+const PHOTOGRAPHED: Readonly<Partial<Record<number, string>>> = {
+  [X.XINSHOU_STEP_MAOXIAN]: "hub",
+  [X.XINSHOU_STEP_DITU]: "map",
+  [X.XINSHOU_STEP_GENGYISHI_LIANYI]: "dressing-room",
+  [X.XINSHOU_STEP_GENGYISHI_JIESUAN]: "settlement",
+};
+
+interface PlayOptions {
+  /** Before each step: a tap off its target, which must do nothing. */
+  offTargetTaps?: boolean;
+  /** Screenshots of the photographed steps, named with this word. */
+  shots?: string;
+  /** Stop (without passing it) at the first step this says yes to; answers that step. */
+  stopAt?: (s: Shown) => boolean;
+}
+
+/**
+ * Passes steps by acting only on the target each one points at, until `ended`. Answers the steps
+ * met, in order, and the step it stopped at when `stopAt` said so.
+ */
+async function play(
+  page: Page,
+  ended: (t: TutorialState) => boolean,
+  options: PlayOptions = {},
+): Promise<{ steps: number[]; stoppedAt: Shown | null }> {
+  const steps: number[] = [];
+  for (let n = 0; n < 200; n++) {
+    const at = await nextTarget(page, ended);
+    if (!at) return { steps, stoppedAt: null };
+    if (steps[steps.length - 1] !== at.step) steps.push(at.step);
+    if (options.stopAt?.(at)) return { steps, stoppedAt: at };
+    if (options.offTargetTaps) {
+      await expectOffTargetSwallowed(page, at, n);
+    }
+    const word = PHOTOGRAPHED[at.step];
+    if (options.shots && word) {
+      // the dim fades in over a fifth of a second after the ring arrives
+      await expect
+        .poll(async () => (await look(page)).nodes.some((n) => n.name === "zhezhao" && n.active && n.opacity >= 170), {
+          timeout: 5_000,
+        })
+        .toBe(true)
+        .catch(() => {});
+      await page.screenshot({ path: `${SHOTS}/tutorial-${word}-${options.shots}.png` });
+      expectGuideOnTarget(page, { ...at, look: await look(page) });
+    } else {
+      expectGuideOnTarget(page, at);
+    }
+    await actOnTarget(page, at);
+  }
+  throw new Error(`the tutorial did not end after 200 steps: ${steps.join(",")}`);
+}
+
+/** A returning player's hub: the tutorial never starts again. */
+async function expectNoTutorialAtHub(page: Page): Promise<void> {
+  await startFromTitle(page);
+  // the hub would put up its first step 1.7 s after it starts; look well after that
+  await page.waitForTimeout(4_000);
+  const t = (await look(page)).tutorial;
+  expect(t?.target ?? null).toBeNull();
+  expect(t?.touchMode).toBe(false);
+}
+
+const SHAPES = [
+  { name: "390x844-zh", viewport: { width: 390, height: 844 }, locale: "zh-CN", language: "zhongwen" },
+  { name: "360x740-en", viewport: { width: 360, height: 740 }, locale: "en-US", language: "yingwen" },
+] as const satisfies readonly { name: string; viewport: object; locale: string; language: Language }[];
+
+for (const shape of SHAPES) {
+  test.describe(`tutorial ${shape.name}`, () => {
+    test.use({ viewport: shape.viewport, locale: shape.locale });
+
+    test("a new player passes the first part tapping only where it points, and never sees it again", async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(600_000);
+      await openInLanguage(page, shape.language);
+      test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
+      await startFromTitle(page);
+      const { steps } = await play(page, firstPartOver, { offTargetTaps: true, shots: shape.name });
+      // the whole path, in order: hub, map, the four opening lines, the room's hint and its
+      // thirteen categories with two page turns, saving, the settlement, seven closing lines,
+      // back, the wishing pool, back and the event button
+      expect(steps).toEqual(
+        Array.from(
+          { length: X.XINSHOU_STEP_TUFASHIJIAN - X.XINSHOU_STEP_MAOXIAN + 1 },
+          (_, i) => X.XINSHOU_STEP_MAOXIAN + i,
+        ),
+      );
+      const end = (await look(page)).tutorial!;
+      expect(end.touchMode).toBe(false);
+      expect(end.target).toBeNull();
+      expect(await savedFields(context, ["xinshou1", "xinshou2"])).toEqual({ xinshou1: true, xinshou2: false });
+      await page.reload();
+      await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+      await expectNoTutorialAtHub(page);
+    });
+  });
+}
+
+test.describe("tutorial resumed", () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: "zh-CN" });
+
+  test("a reload in the dressing room's steps resumes the first part and finishes it", async ({ page, context }) => {
+    test.setTimeout(600_000);
+    await openInLanguage(page, "zhongwen");
+    test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
+    await startFromTitle(page);
+    const { stoppedAt } = await play(page, firstPartOver, {
+      stopAt: (s) => s.step === X.XINSHOU_STEP_GENGYISHI_XIEZI,
+    });
+    expect(stoppedAt?.scene).toBe(S.SCENE_TYPE_GK1_STEP2);
+    await page.reload();
+    await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+    await startFromTitle(page);
+    // the game comes back with a step to follow, and following it ends the part
+    const { steps } = await play(page, firstPartOver);
+    expect(steps.length).toBeGreaterThan(0);
+    expect(steps[steps.length - 1]).toBe(X.XINSHOU_STEP_TUFASHIJIAN);
+    expect(await savedFields(context, ["xinshou1"])).toEqual({ xinshou1: true });
+  });
+});
+
+test.describe("tutorial second part", () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: "en-US" });
+
+  test("chapter 3's clear opens the glory stage: back, the stage's button, and the part is saved", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(300_000);
+    await openInLanguage(page, "yingwen");
+    test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
+    // a player past the first part with chapters 1 and 2 cleared and chapter 3 played to its closing lines
+    await page.evaluate(() => {
+      const dev = (
+        window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
+      ).gameDev;
+      Object.assign(dev.data(), { xinshou1: true, isJieSuoGk2: true, isJieSuoGk3: true, isHadActive: false });
+      dev.save().writeLocal();
+    });
+    await page.reload();
+    await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+    await startFromTitle(page);
+    await page.evaluate(() => {
+      (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data()._lastRoom = 3;
+    });
+    await changeScene(page, S.SCENE_TYPE_GK1_STEP4);
+    await waitScene(page, S.SCENE_TYPE_GK1_STEP4, 60_000);
+    // the closing lines are skipped all at once (no tutorial runs yet), then the map returns
+    await expect
+      .poll(
+        async () => {
+          const now = await look(page);
+          const skip = now.nodes.filter((n) => n.name === "skipAll" && n.active && n.opacity > 0).pop();
+          if (now.scene === S.SCENE_TYPE_GK1_STEP4 && skip)
+            await page.mouse.click(skip.rect.x + skip.rect.width / 2, skip.rect.y + skip.rect.height / 2);
+          return (await look(page)).scene;
+        },
+        { timeout: 60_000, intervals: [1000] },
+      )
+      .toBe(S.SCENE_TYPE_MAP);
+    const { steps } = await play(page, secondPartOver, { offTargetTaps: true });
+    expect(steps).toEqual([X.XINSHOU_STEP_BACK_3, X.XINSHOU_STEP_JINGJI]);
+    const end = (await look(page)).tutorial!;
+    expect(end.touchMode).toBe(false);
+    expect(await savedFields(context, ["xinshou1", "xinshou2", "isJieSuoGk4"])).toEqual({
+      xinshou1: true,
+      xinshou2: true,
+      isJieSuoGk4: true,
+    });
+  });
+});
