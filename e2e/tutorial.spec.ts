@@ -125,25 +125,52 @@ for (const shape of SHAPES) {
   });
 }
 
+/** Where a reload breaks into the first part: in the dressing room's steps, and after the wish is spent. */
+const RELOAD_POINTS = [
+  { at: X.XINSHOU_STEP_GENGYISHI_XIEZI, scene: S.SCENE_TYPE_GK1_STEP2, where: "the dressing room's steps" },
+  { at: X.XINSHOU_STEP_XUYUANCHI_HUOQU, scene: S.SCENE_TYPE_QIYUAN, where: "the wishing pool, its wish spent" },
+] as const;
+
 test.describe("tutorial resumed", () => {
   test.use({ viewport: { width: 390, height: 844 }, locale: "zh-CN" });
 
-  test("a reload in the dressing room's steps resumes the first part and finishes it", async ({ page, context }) => {
+  for (const point of RELOAD_POINTS) {
+    test(`a reload in ${point.where} resumes the first part and finishes it`, async ({ page, context }) => {
+      test.setTimeout(600_000);
+      await openInLanguage(page, "zhongwen");
+      test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
+      await startFromTitle(page);
+      const { stoppedAt } = await play(page, firstPartOver, { stopAt: (s) => s.step === point.at });
+      expect(stoppedAt?.scene).toBe(point.scene);
+      await page.reload();
+      await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+      await startFromTitle(page);
+      // the game comes back with a step to follow, and following it ends the part
+      const { steps } = await play(page, firstPartOver);
+      expect(steps.length).toBeGreaterThan(0);
+      expect(steps[steps.length - 1]).toBe(X.XINSHOU_STEP_TUFASHIJIAN);
+      expect(await savedFields(context, ["xinshou1"])).toEqual({ xinshou1: true });
+    });
+  }
+
+  test("chapter 1 scored at 0 stars still leads on to the end of the first part", async ({ page, context }) => {
     test.setTimeout(600_000);
     await openInLanguage(page, "zhongwen");
     test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
     await startFromTitle(page);
     const { stoppedAt } = await play(page, firstPartOver, {
-      stopAt: (s) => s.step === X.XINSHOU_STEP_GENGYISHI_XIEZI,
+      stopAt: (s) => s.step === X.XINSHOU_STEP_GENGYISHI_SAVEREN,
     });
-    expect(stoppedAt?.scene).toBe(S.SCENE_TYPE_GK1_STEP2);
-    await page.reload();
-    await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
-    await startFromTitle(page);
-    // the game comes back with a step to follow, and following it ends the part
+    expect(stoppedAt).not.toBeNull();
+    // an outfit that matches nothing: the working outfit emptied just before saving
+    await page.evaluate(() => {
+      const d = (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data();
+      for (const key of Object.keys(d)) if (key.startsWith("geng") && typeof d[key] === "number") d[key] = 0;
+      d.isGengLianYi = false;
+    });
     const { steps } = await play(page, firstPartOver);
-    expect(steps.length).toBeGreaterThan(0);
-    expect(steps[steps.length - 1]).toBe(X.XINSHOU_STEP_TUFASHIJIAN);
+    expect(steps[0]).toBe(X.XINSHOU_STEP_GENGYISHI_SAVEREN);
+    expect(steps).toContain(X.XINSHOU_STEP_GENGYISHI_JIESUAN);
     expect(await savedFields(context, ["xinshou1"])).toEqual({ xinshou1: true });
   });
 });
