@@ -55,23 +55,14 @@ async function play(
     if (!at) return { steps, stoppedAt: null };
     if (steps[steps.length - 1] !== at.step) steps.push(at.step);
     if (options.stopAt?.(at)) return { steps, stoppedAt: at };
-    if (options.offTargetTaps) {
-      await expectOffTargetSwallowed(page, at, n);
-    }
+    // the ring arrives a moment after its step, and its dim fades in over a fifth of a second
+    await expect(async () => expectGuideOnTarget(page, { ...at, look: await look(page) })).toPass({ timeout: 5_000 });
     const word = PHOTOGRAPHED[at.step];
     if (options.shots && word) {
-      // the dim fades in over a fifth of a second after the ring arrives
-      await expect
-        .poll(async () => (await look(page)).nodes.some((n) => n.name === "zhezhao" && n.active && n.opacity >= 170), {
-          timeout: 5_000,
-        })
-        .toBe(true)
-        .catch(() => {});
+      await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/tutorial-${word}-${options.shots}.png` });
-      expectGuideOnTarget(page, { ...at, look: await look(page) });
-    } else {
-      expectGuideOnTarget(page, at);
     }
+    if (options.offTargetTaps) await expectOffTargetSwallowed(page, at, n);
     await actOnTarget(page, at);
   }
   throw new Error(`the tutorial did not end after 200 steps: ${steps.join(",")}`);

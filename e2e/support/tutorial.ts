@@ -261,6 +261,10 @@ export function expectGuideOnTarget(page: Page, at: Shown): void {
       inside(centre, r, grown),
       `cut-out centre ${JSON.stringify(centre)} on ${JSON.stringify(r)} at ${where}`,
     ).toBe(true);
+    expect(
+      dims.some((d) => d.opacity >= 170),
+      `the screen dimmed at ${where} (dims at ${dims.map((d) => d.opacity).join(",") || "none"})`,
+    ).toBe(true);
     for (const dim of dims) {
       const d = dim.rect;
       expect(
