@@ -20,10 +20,13 @@ import { END_STEPS, type StepAnchor, stepLook } from "./xinshouSteps.ts";
 const RING_LAYOUT = "prefabs/xinshou";
 /**
  * In touch mode with nothing to tap for this long (not counting loading screens), the tutorial
- * steps aside and lets every touch through until its next step: longer than every planned pause
- * between two steps (the pool's 2.3 s is the longest), short enough that a player is never locked.
+ * steps aside and lets every touch through until its next step. Longer than every planned pause
+ * between two steps (the settlement's pay-out into the closing dialogue is the longest, about
+ * 12 s), so only a screen that never moves the tutorial on lets go of the player.
  */
-export const STRANDED_S = 4;
+export const STRANDED_S = 20;
+/** A step made current with nothing to point at will never have a target: it lets go at once. */
+export const NO_TARGET_S = 1;
 /** How often the stranding watch looks, in milliseconds. */
 const WATCH_MS = 250;
 
@@ -43,8 +46,9 @@ export class XinShouManager implements Tutorial {
   _xinshouNode: Node | null = null;
   /** Rings up or on their way; a ring arriving after its step was taken down finds itself gone. */
   private readonly rings = new Set<{ view: XinShouView | null }>();
-  /** Seconds in touch mode with nothing to tap. */
+  /** Seconds in touch mode with nothing to tap, and how many the current step may take. */
   private strandedFor = 0;
+  private strandedLimit = STRANDED_S;
   private watch: number | null = null;
 
   /** The singleton. */
@@ -93,7 +97,8 @@ export class XinShouManager implements Tutorial {
     }
     // every step holds the touches to itself, also one reached again after a reload
     events._isXinShouLayerTouchEnbale = true;
-    this.startWatch();
+    this.strandedFor = 0;
+    this.strandedLimit = view?.isValid && node?.isValid ? STRANDED_S : NO_TARGET_S;
     if (!view?.isValid || !node?.isValid) {
       Services.get().log(`Tutorial: step ${XINSHOU_STEP[step]} has no ${view?.isValid ? "node" : "view"} to point at`);
       return;
@@ -171,9 +176,11 @@ export class XinShouManager implements Tutorial {
     return node;
   }
 
-  /** Watches for touch mode left with nothing to tap (a screen that never moved the tutorial on). */
-  private startWatch(): void {
-    this.strandedFor = 0;
+  /**
+   * Watches for touch mode left with nothing to tap (a screen that never moved the tutorial on,
+   * a layout without the button of the next step), so the tutorial can never lock the game.
+   */
+  watchForStranding(): void {
     if (this.watch !== null) return;
     this.watch = director.clock.setInterval(() => this.checkStranded(), WATCH_MS);
   }
@@ -185,7 +192,7 @@ export class XinShouManager implements Tutorial {
       return;
     }
     this.strandedFor += WATCH_MS / 1000;
-    if (this.strandedFor < STRANDED_S) return;
+    if (this.strandedFor < this.strandedLimit) return;
     this.strandedFor = 0;
     events._isXinShouLayerTouchEnbale = false;
     Services.get().log(

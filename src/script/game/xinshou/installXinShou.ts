@@ -17,6 +17,7 @@ export interface TutorialSnapshot {
 export function installXinShou(): void {
   const manager = XinShouManager.getInstance();
   tutorial.install(manager);
+  manager.watchForStranding();
   setAutomationField("tutorial", (rectOf): TutorialSnapshot => {
     const target = manager.getTarget();
     const r = target ? rectOf(target) : null;
