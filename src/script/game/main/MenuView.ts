@@ -168,7 +168,8 @@ export class MenuView extends BaseView {
 
   private startDueTutorialStep(): void {
     if (!tutorial.installed) return;
-    const due = dueMenuTutorialStep(tutorial.step(), DataManager.getInstance().xinshou1);
+    const data = DataManager.getInstance();
+    const due = dueMenuTutorialStep(tutorial.step(), data.xinshou1, data.isJieSuoGk4 && !data.xinshou2);
     const node = due ? this.getNode(due.button) : null;
     if (due && node) tutorial.addXinShouStep(due.step, this, node);
   }
