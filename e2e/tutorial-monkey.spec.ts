@@ -5,7 +5,6 @@ import {
   look,
   nextTarget,
   openInLanguage,
-  reportsTutorial,
   seededRandom,
   startFromTitle,
   type TutorialState,
@@ -50,7 +49,6 @@ test(`random taps in the first part never leave the game without a target to tap
   const random = seededRandom(SEED);
   const log: string[] = [];
   await openInLanguage(page, "zhongwen");
-  test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
   await startFromTitle(page);
   let touches = 0;
   try {

@@ -10,7 +10,6 @@ import {
   look,
   nextTarget,
   openInLanguage,
-  reportsTutorial,
   type Shown,
   savedFields,
   startFromTitle,
@@ -93,7 +92,6 @@ for (const shape of SHAPES) {
     }) => {
       test.setTimeout(600_000);
       await openInLanguage(page, shape.language);
-      test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
       await startFromTitle(page);
       const { steps } = await play(page, firstPartOver, { offTargetTaps: true, shots: shape.name });
       // the whole path, in order: hub, map, the four opening lines, the room's hint and its
@@ -129,7 +127,6 @@ test.describe("tutorial resumed", () => {
     test(`a reload in ${point.where} resumes the first part and finishes it`, async ({ page, context }) => {
       test.setTimeout(600_000);
       await openInLanguage(page, "zhongwen");
-      test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
       await startFromTitle(page);
       const { stoppedAt } = await play(page, firstPartOver, { stopAt: (s) => s.step === point.at });
       expect(stoppedAt?.scene).toBe(point.scene);
@@ -147,7 +144,6 @@ test.describe("tutorial resumed", () => {
   test("chapter 1 scored at 0 stars still leads on to the end of the first part", async ({ page, context }) => {
     test.setTimeout(600_000);
     await openInLanguage(page, "zhongwen");
-    test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
     await startFromTitle(page);
     const { stoppedAt } = await play(page, firstPartOver, {
       stopAt: (s) => s.step === X.XINSHOU_STEP_GENGYISHI_SAVEREN,
@@ -175,7 +171,6 @@ test.describe("tutorial second part", () => {
   }) => {
     test.setTimeout(300_000);
     await openInLanguage(page, "yingwen");
-    test.skip(!(await reportsTutorial(page)), "this build has no tutorial yet");
     // a player past the first part with chapters 1 and 2 cleared and chapter 3 played to its closing lines
     await page.evaluate(() => {
       const dev = (

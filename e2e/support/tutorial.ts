@@ -59,11 +59,6 @@ export async function look(page: Page): Promise<Look> {
   };
 }
 
-/** Whether this build reports a tutorial in its snapshot (the tutorial is installed). */
-export async function reportsTutorial(page: Page): Promise<boolean> {
-  return (await look(page)).tutorial !== null;
-}
-
 /** The centre of a rect. */
 export const middle = (r: Rect) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
 
