@@ -49,11 +49,17 @@ async function play(
   options: PlayOptions = {},
 ): Promise<{ steps: number[]; stoppedAt: Shown | null }> {
   const steps: number[] = [];
+  const taps: string[] = [];
+  const done = async (stoppedAt: Shown | null) => {
+    if (taps.length > 0)
+      await test.info().attach("off-target taps", { body: taps.join("\n"), contentType: "text/plain" });
+    return { steps, stoppedAt };
+  };
   for (let n = 0; n < 200; n++) {
     const at = await nextTarget(page, ended);
-    if (!at) return { steps, stoppedAt: null };
+    if (!at) return done(null);
     if (steps[steps.length - 1] !== at.step) steps.push(at.step);
-    if (options.stopAt?.(at)) return { steps, stoppedAt: at };
+    if (options.stopAt?.(at)) return done(at);
     // the ring arrives a moment after its step, and its dim fades in over a fifth of a second
     await expect(async () => expectGuideOnTarget(page, { ...at, look: await look(page) })).toPass({ timeout: 5_000 });
     const word = PHOTOGRAPHED[at.step];
@@ -61,7 +67,7 @@ async function play(
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/tutorial-${word}-${options.shots}.png` });
     }
-    if (options.offTargetTaps) await expectOffTargetSwallowed(page, at, n);
+    if (options.offTargetTaps) taps.push(await expectOffTargetSwallowed(page, at, n));
     await actOnTarget(page, at);
   }
   throw new Error(`the tutorial did not end after 200 steps: ${steps.join(",")}`);
@@ -162,6 +168,39 @@ test.describe("tutorial resumed", () => {
   });
 });
 
+/** Plays chapter 3's closing lines for a player past the first part, up to the map that announces the glory stage. */
+async function clearChapter3(page: Page): Promise<void> {
+  // a player past the first part with chapters 1 and 2 cleared and chapter 3 played to its closing lines
+  await page.evaluate(() => {
+    const dev = (
+      window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
+    ).gameDev;
+    Object.assign(dev.data(), { xinshou1: true, isJieSuoGk2: true, isJieSuoGk3: true, isHadActive: false });
+    dev.save().writeLocal();
+  });
+  await page.reload();
+  await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+  await startFromTitle(page);
+  await page.evaluate(() => {
+    (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data()._lastRoom = 3;
+  });
+  await changeScene(page, S.SCENE_TYPE_GK1_STEP4);
+  await waitScene(page, S.SCENE_TYPE_GK1_STEP4, 60_000);
+  // the closing lines are skipped all at once (no tutorial runs yet), then the map returns
+  await expect
+    .poll(
+      async () => {
+        const now = await look(page);
+        const skip = now.nodes.filter((n) => n.name === "skipAll" && n.active && n.opacity > 0).pop();
+        if (now.scene === S.SCENE_TYPE_GK1_STEP4 && skip)
+          await page.mouse.click(skip.rect.x + skip.rect.width / 2, skip.rect.y + skip.rect.height / 2);
+        return (await look(page)).scene;
+      },
+      { timeout: 60_000, intervals: [1000] },
+    )
+    .toBe(S.SCENE_TYPE_MAP);
+}
+
 test.describe("tutorial second part", () => {
   test.use({ viewport: { width: 390, height: 844 }, locale: "en-US" });
 
@@ -171,35 +210,7 @@ test.describe("tutorial second part", () => {
   }) => {
     test.setTimeout(300_000);
     await openInLanguage(page, "yingwen");
-    // a player past the first part with chapters 1 and 2 cleared and chapter 3 played to its closing lines
-    await page.evaluate(() => {
-      const dev = (
-        window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
-      ).gameDev;
-      Object.assign(dev.data(), { xinshou1: true, isJieSuoGk2: true, isJieSuoGk3: true, isHadActive: false });
-      dev.save().writeLocal();
-    });
-    await page.reload();
-    await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
-    await startFromTitle(page);
-    await page.evaluate(() => {
-      (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data()._lastRoom = 3;
-    });
-    await changeScene(page, S.SCENE_TYPE_GK1_STEP4);
-    await waitScene(page, S.SCENE_TYPE_GK1_STEP4, 60_000);
-    // the closing lines are skipped all at once (no tutorial runs yet), then the map returns
-    await expect
-      .poll(
-        async () => {
-          const now = await look(page);
-          const skip = now.nodes.filter((n) => n.name === "skipAll" && n.active && n.opacity > 0).pop();
-          if (now.scene === S.SCENE_TYPE_GK1_STEP4 && skip)
-            await page.mouse.click(skip.rect.x + skip.rect.width / 2, skip.rect.y + skip.rect.height / 2);
-          return (await look(page)).scene;
-        },
-        { timeout: 60_000, intervals: [1000] },
-      )
-      .toBe(S.SCENE_TYPE_MAP);
+    await clearChapter3(page);
     const { steps } = await play(page, secondPartOver, { offTargetTaps: true });
     expect(steps).toEqual([X.XINSHOU_STEP_BACK_3, X.XINSHOU_STEP_JINGJI]);
     const end = (await look(page)).tutorial!;
@@ -209,5 +220,22 @@ test.describe("tutorial second part", () => {
       xinshou2: true,
       isJieSuoGk4: true,
     });
+  });
+
+  test("a reload while back is pointed at resumes the second part at the hub and finishes it", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(300_000);
+    await openInLanguage(page, "yingwen");
+    await clearChapter3(page);
+    const { stoppedAt } = await play(page, secondPartOver, { stopAt: (s) => s.step === X.XINSHOU_STEP_BACK_3 });
+    expect(stoppedAt).not.toBeNull();
+    await page.reload();
+    await waitScene(page, S.SCENE_TYPE_HOME, 60_000);
+    await startFromTitle(page);
+    const { steps } = await play(page, secondPartOver);
+    expect(steps[steps.length - 1]).toBe(X.XINSHOU_STEP_JINGJI);
+    expect(await savedFields(context, ["xinshou2"])).toEqual({ xinshou2: true });
   });
 });

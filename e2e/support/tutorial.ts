@@ -187,8 +187,9 @@ export function offTarget(page: Page, at: Shown, n: number): { x: number; y: num
 /**
  * Taps off the target and checks that nothing happened: the same step, the same scene and the same
  * target a moment later (a tap that gets through acts on its touch's end, well within that moment).
+ * Answers where it tapped, for the test's log.
  */
-export async function expectOffTargetSwallowed(page: Page, at: Shown, n: number): Promise<void> {
+export async function expectOffTargetSwallowed(page: Page, at: Shown, n: number): Promise<string> {
   const p = offTarget(page, at, n);
   await page.mouse.click(p.x, p.y);
   await page.waitForTimeout(700);
@@ -197,6 +198,7 @@ export async function expectOffTargetSwallowed(page: Page, at: Shown, n: number)
   expect(after.scene, `scene after an off-target tap, ${where}`).toBe(at.scene);
   expect(after.tutorial?.step, `step after an off-target tap, ${where}`).toBe(at.step);
   expect(after.tutorial?.target?.name, `target after an off-target tap, ${where}`).toBe(at.target.name);
+  return where;
 }
 
 /** The one step the player passes by holding its target rather than tapping it. */
