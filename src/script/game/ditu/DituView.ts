@@ -153,7 +153,7 @@ export class DituView extends BaseView {
         this.isTouchEnable = true;
       }, 0.5);
     } else {
-      // the tutorial's chapter must be on screen (the player cannot scroll yet), wherever play last was
+      // the tutorial's chapter must be on screen, whatever was played last: the player cannot scroll yet
       const shown =
         step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN ? "1" : lastPlayedButton(data._lastRoom, data.SelectStoryTag);
       const last = this.getNode(shown);
