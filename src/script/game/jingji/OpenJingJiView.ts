@@ -12,7 +12,7 @@ import { ADDSUI_DIR, GRAY_PREFIX, UiLayer } from "../../private/layer/UiLayer.ts
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 
 /** The notice in English; the layout carries the Chinese one. */
-const NOTICE_EN = "The Stage of Glory is open!";
+export const NOTICE_EN = "The Stage of Glory is open!";
 const PULSE_S = 0.5;
 const FLY_S = 1.5;
 const FLIGHT_S = 0.5;
