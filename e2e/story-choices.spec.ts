@@ -67,6 +67,17 @@ async function playLine(page: Page, texts: Map<string, string>, key: string): Pr
   await expect.poll(() => lineOnScreen(page), { timeout: 10_000, message: `line ${key} tapped away` }).not.toBe(wanted);
 }
 
+/** How much of the heroine's height the speech box on screen hides (0 when she stands clear of it). */
+async function heroineHidden(page: Page): Promise<number> {
+  const nodes = (await snapshot(page)).nodes;
+  const parts = nodes.filter((n) => n.path.includes("/nvzhu_pos/") && isShown(n));
+  const box = nodes.filter((n) => n.path.includes("dhk_root/") && n.name.startsWith("dhk_") && isShown(n)).pop();
+  if (parts.length === 0 || !box) return Number.NaN;
+  const top = Math.min(...parts.map((n) => n.rect.y));
+  const bottom = Math.max(...parts.map((n) => n.rect.y + n.rect.height));
+  return Math.max(0, bottom - box.rect.y) / (bottom - top);
+}
+
 /** What the player sees while the story choice is open: its two answers and any speech box still up. */
 async function choiceOnScreen(page: Page): Promise<{ answers: string[]; speech: string[] }> {
   const nodes = (await snapshot(page)).nodes;
@@ -207,6 +218,9 @@ for (const shape of SHAPES) {
       expect(await coverShown(page, "4_2")).toBe(true);
       await tap(page, "4");
       await reach(page, STORY);
+      await expect.poll(() => lineOnScreen(page), { timeout: 20_000 }).not.toBe("");
+      // she stands above the dialogue box, her shoes at most just behind it
+      expect(await heroineHidden(page)).toBeLessThan(0.03);
       for (const n of [1, 2, 3, 4]) await playLine(page, texts, `4_${n}`);
 
       await expectChoice(page, texts, 4);
@@ -309,6 +323,7 @@ for (const shape of SHAPES) {
           return now !== "" && seventeen.startsWith(now) ? (await heroine())?.opacity : "no line 17 yet";
         })
         .toBe(255);
+      expect(await heroineHidden(page)).toBeLessThan(0.03);
     });
   });
 }
