@@ -6,6 +6,8 @@ import {
   actOnTarget,
   expectGuideOnTarget,
   expectOffTargetSwallowed,
+  expectTapIsNoHold,
+  HOLD_STEPS,
   type Language,
   look,
   nextTarget,
@@ -67,7 +69,10 @@ async function play(
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/tutorial-${word}-${options.shots}.png` });
     }
-    if (options.offTargetTaps) taps.push(await expectOffTargetSwallowed(page, at, n));
+    if (options.offTargetTaps) {
+      taps.push(await expectOffTargetSwallowed(page, at, n));
+      if (HOLD_STEPS.includes(at.step)) await expectTapIsNoHold(page, at);
+    }
     await actOnTarget(page, at);
   }
   throw new Error(`the tutorial did not end after 200 steps: ${steps.join(",")}`);

@@ -157,7 +157,7 @@ const BUTTON =
 
 /**
  * A point off the target for the n-th step: the centre of some other visible button where one lies
- * clear of the target, else a free point of the screen. Says which button it chose, if any.
+ * clear of the target (skip-all first), else a free point of the screen. Says which button it chose.
  */
 export function offTarget(page: Page, at: Shown, n: number): { x: number; y: number; on: string | null } {
   const v = page.viewportSize()!;
@@ -170,7 +170,8 @@ export function offTarget(page: Page, at: Shown, n: number): { x: number; y: num
     .map((node) => ({ name: node.name, x: node.rect.x + node.rect.width / 2, y: node.rect.y + node.rect.height / 2 }))
     .filter(fits);
   if (buttons.length > 0) {
-    const b = buttons[n % buttons.length]!;
+    // skip-all, where it shows, is the one button whose tap would jump over steps
+    const b = buttons.find((x) => x.name === "skipAll") ?? buttons[n % buttons.length]!;
     return { x: b.x, y: b.y, on: b.name };
   }
   const spots = [
@@ -199,6 +200,19 @@ export async function expectOffTargetSwallowed(page: Page, at: Shown, n: number)
   expect(after.tutorial?.step, `step after an off-target tap, ${where}`).toBe(at.step);
   expect(after.tutorial?.target?.name, `target after an off-target tap, ${where}`).toBe(at.target.name);
   return where;
+}
+
+/**
+ * On a step passed by holding: a short tap on the target is not a hold, and leaves the step and its
+ * target as they were.
+ */
+export async function expectTapIsNoHold(page: Page, at: Shown): Promise<void> {
+  const c = middle(at.target.rect);
+  await page.mouse.click(c.x, c.y);
+  await page.waitForTimeout(700);
+  const after = (await look(page)).tutorial;
+  expect(after?.step, `step ${at.step} after a short tap on its target`).toBe(at.step);
+  expect(after?.target?.name, `target of step ${at.step} after a short tap on it`).toBe(at.target.name);
 }
 
 /** The one step the player passes by holding its target rather than tapping it. */
