@@ -225,20 +225,30 @@ async function passed(page: Page, at: Shown): Promise<boolean> {
 }
 
 /**
- * Acts on the step's target as the player is told to: a tap at its centre (tapped again a few
- * times if the screen was not yet taking taps), or a hold for the hold steps until the step moves on.
+ * Acts on the step's target as the player is told to: a tap at its centre, or a hold for the hold
+ * steps until the step moves on. Like a player, it tries again a few times when the screen was not
+ * yet taking touches (a button still sliding in, a wish button resting after a short press).
  */
 export async function actOnTarget(page: Page, at: Shown): Promise<void> {
   const c = middle(at.target.rect);
   if (HOLD_STEPS.includes(at.step)) {
-    await page.mouse.move(c.x, c.y);
-    await page.mouse.down();
-    try {
-      await expect.poll(() => passed(page, at), { timeout: 15_000, message: `holding step ${at.step}` }).toBe(true);
-    } finally {
-      await page.mouse.up();
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await page.mouse.move(c.x, c.y);
+      await page.mouse.down();
+      let done = false;
+      try {
+        const until = Date.now() + 5_000;
+        while (!done && Date.now() < until) {
+          done = await passed(page, at);
+          if (!done) await page.waitForTimeout(150);
+        }
+      } finally {
+        await page.mouse.up();
+      }
+      if (done) return;
+      await page.waitForTimeout(600);
     }
-    return;
+    throw new Error(`step ${at.step}: its target "${at.target.name}" did not take five holds of five seconds`);
   }
   for (let attempt = 0; attempt < 5; attempt++) {
     await page.mouse.click(c.x, c.y);
