@@ -223,6 +223,8 @@ describe("chapter view", () => {
     expect(view.skipIndex).toBe(1);
     expect(view.diglogView!.key).toBe("");
     expect(speaking(box)).toEqual([]);
+    // nothing to skip yet: skip-all stays hidden behind the choice, as after a sequence's last line
+    expect(named(box, "skipAll").active).toBe(false);
     expect(UiLayer.getInstance().getLayer().findDescendant("Select1")).not.toBeNull();
   });
 
