@@ -109,6 +109,37 @@ describe("scene changes", () => {
     locks.getJieSuoObject = original;
   });
 
+  it("opens the dressing room on the worn look and its layouts, loads the wardrobe behind it, and stops when left", async () => {
+    const loader = assetLoaderRef.current as FakeAssetLoader;
+    const sm = SceneManager.getInstance();
+    const data = DataManager.getInstance();
+    Object.assign(data, { isLianYi: true, renLianYi: 2 });
+    const worn = "game/dragons/lianyi/daochu_lianyiqun_3";
+    const other = "game/dragons/lianyi/daochu_lianyiqun_1";
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await sm.lastLoading;
+    expect(MainLayer.getInstance().getLayer().getChildByName("gengyishi")).not.toBeNull();
+    await LoadingManager.getInstance().behindDone;
+    // everything the room opens with was loaded before the first of what loads behind it
+    const firstBehind = loader.loaded.indexOf("game/gengyishi");
+    expect(firstBehind).toBeGreaterThan(0);
+    for (const opensWith of [worn, "prefabs/nvzhu", "prefabs/list", "prefabs/gengyishi"]) {
+      expect(loader.loaded.indexOf(opensWith)).toBeGreaterThanOrEqual(0);
+      expect(loader.loaded.indexOf(opensWith)).toBeLessThan(firstBehind);
+    }
+    expect(loader.loaded.indexOf(other)).toBeGreaterThan(firstBehind);
+    expect(loader.loaded.filter((p) => p === worn)).toHaveLength(1);
+
+    // a room left at once: what was still to load behind it is dropped
+    loader.loaded.length = 0;
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await sm.lastLoading;
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await sm.lastLoading;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(loader.loaded.filter((p) => p.startsWith("game/dragons/xiayi/")).length).toBeLessThan(5);
+  });
+
   it("queues the base bottom and the chushi hair for an empty outfit", () => {
     SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
     const paths = LoadingManager.getInstance().items.map((i) => i.path);

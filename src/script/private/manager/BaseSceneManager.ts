@@ -84,6 +84,8 @@ export class BaseSceneManager {
         } catch (err) {
           console.error(`BaseSceneManager: the end of loading scene ${scene} failed part way`, err);
         }
+        // what the scene loads behind itself starts once it is on screen
+        loading.startBehind();
       });
   }
 

@@ -19,6 +19,8 @@ export interface AssetLoader {
   loadParticle(path: string): Promise<unknown>;
   loadText(path: string): Promise<string>;
   loadAudio(path: string): Promise<unknown>;
+  /** The picture paths under a folder (all depths), for loading them one by one. */
+  picturesUnder?(path: string): string[];
   /** Forgets what was loaded or is loading at the path, so the next load asks again (a load given up). */
   release?(path: string): void;
 }

@@ -41,6 +41,9 @@ export class BundleAssetLoader implements AssetLoader {
   loadAudio(path: string): Promise<unknown> {
     return this.res.loadAudioClip(path);
   }
+  picturesUnder(path: string): string[] {
+    return this.res.index.pathsUnder(path.replace(/\/+$/, ""), "image");
+  }
   release(path: string): void {
     this.res.release(path.replace(/\/+$/, ""));
   }
