@@ -1,5 +1,7 @@
 import { AudioClip, canPlayAudioExtension, parseLoopPoints } from "../audio/AudioClip.ts";
 import type { Node } from "../core/Node.ts";
+import { Rect } from "../math/Rect.ts";
+import { Size } from "../math/Size.ts";
 import { SpriteFrame } from "../render/SpriteFrame.ts";
 import { Texture } from "../render/Texture.ts";
 import type { DragonBonesFiles, ParticleAsset } from "./assetTypes.ts";
@@ -49,6 +51,8 @@ export class Resources {
   private indexLoading: Promise<BundleIndex> | null = null;
   private readonly cache = new Map<string, Promise<unknown>>();
   private readonly textures = new Map<string, Promise<Texture>>();
+  /** Every texture this bundle decoded that has not been closed, for the memory figure. */
+  private readonly liveTextures = new Set<Texture>();
   /** Chooses among an audio entry's files: true when the platform plays the extension. */
   canPlayAudio: (ext: string) => boolean = canPlayAudioExtension;
 
@@ -67,6 +71,16 @@ export class Resources {
     });
     this.indexLoading = loading;
     return loading.then(() => undefined);
+  }
+
+  /**
+   * The decoded picture bytes held (4 per pixel) by the textures this bundle loaded and has not
+   * closed: what pictures cost the renderer's memory.
+   */
+  heldImageBytes(): number {
+    let bytes = 0;
+    for (const t of this.liveTextures) bytes += t.width * t.height * 4;
+    return bytes;
   }
 
   /** The index, once init has finished (throws before). */
@@ -97,6 +111,7 @@ export class Resources {
     this.indexLoading = null;
     this.cache.clear();
     this.textures.clear();
+    this.liveTextures.clear();
     this.canPlayAudio = canPlayAudioExtension;
   }
 
@@ -155,7 +170,9 @@ export class Resources {
     const promise = (async () => {
       const { backend } = await this.ready();
       const img = await backend.loadImage(file);
-      return new Texture(img.source, img.width, img.height, stripExtension(file));
+      const texture = new Texture(img.source, img.width, img.height, stripExtension(file));
+      this.liveTextures.add(texture);
+      return texture;
     })();
     this.textures.set(file, promise);
     promise.catch(() => {
@@ -164,10 +181,19 @@ export class Resources {
     return promise;
   }
 
-  /** A picture as a sprite frame over its whole texture. */
+  /**
+   * A picture as a sprite frame: over its whole texture, or, for a picture packed onto an atlas
+   * page at build time, over its rect of the page's texture (shared by every picture on the page).
+   */
   loadSpriteFrame(path: string): Promise<SpriteFrame> {
     return this.cached("spriteFrame", path, async (p) => {
       const { index } = await this.ready();
+      const place = index.atlasPlace(p);
+      if (place) {
+        const texture = await this.loadTexture(index.file(place.page, "image"));
+        const [x, y, w, h] = place.rect;
+        return new SpriteFrame(texture, new Rect(x, y, w, h), new Size(w, h), { x: 0, y: 0 }, p);
+      }
       const texture = await this.loadTexture(index.file(p, "image"));
       return new SpriteFrame(texture, undefined, undefined, undefined, p);
     });

@@ -62,8 +62,8 @@ const WHOLE_FONT_POLL_MS = 200;
  * The first screens' part of the typeface before the first text, the whole of it behind: the
  * part is cut from the same typeface, so the whole one draws those characters the same, and
  * text painted meanwhile is painted again once it has arrived. The whole one waits until the
- * start has got past the logo scene (or the first touch), so on a slow network it does not hold
- * back the logo scene's files and the privacy notice, which the part covers.
+ * logo scene's loading is done (or the first touch), so on a slow network it does not hold back
+ * the logo scene's files and the privacy notice, which the part covers.
  */
 async function loadFonts(): Promise<void> {
   const url = (path: string) => `${BUNDLE_BASE}${resources.index.file(path, "font")}`;
@@ -74,9 +74,13 @@ async function loadFonts(): Promise<void> {
   } else if (whole) await whole();
 }
 
-/** Runs `load` once, when the scene is past the logo or the player first touches the page. */
+/**
+ * Runs `load` once, when the logo scene's loading has finished (the privacy notice may be up by
+ * then), the scene is past the logo, or the player first touches the page.
+ */
 function loadWhenPastLogo(load: () => unknown): void {
   let started = false;
+  let watchingLogo = false;
   const start = () => {
     if (started) return;
     started = true;
@@ -85,7 +89,13 @@ function loadWhenPastLogo(load: () => unknown): void {
     load();
   };
   const poll = director.clock.setInterval(() => {
-    if (SceneManager.getInstance().getCurrentScene() > SCENE_TYPE.SCENE_TYPE_LOGO) start();
+    const scenes = SceneManager.getInstance();
+    const scene = scenes.getCurrentScene();
+    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) start();
+    else if (scene === SCENE_TYPE.SCENE_TYPE_LOGO && !watchingLogo) {
+      watchingLogo = true;
+      void scenes.lastLoading.then(start);
+    }
   }, WHOLE_FONT_POLL_MS);
   window.addEventListener("pointerdown", start, true);
 }
@@ -103,6 +113,8 @@ function exposeDevHooks(): void {
     toast: (text: string) => void EffectManager.getInstance().showToast(text),
     text: (key: string) => LanguageManager.getInstance().getInfo(key),
     isChinese: () => LanguageManager.getInstance().isChinese(),
+    /** The decoded picture bytes the bundle's textures hold (the bench's memory figure). */
+    imageBytes: () => resources.heldImageBytes(),
     /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
     openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };
