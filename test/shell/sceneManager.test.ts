@@ -16,6 +16,7 @@ import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
+import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
 
 let requests: string[] = [];
@@ -47,6 +48,7 @@ afterEach(() => {
   LoadingManager.resetForTests();
   DataManager.resetForTest();
   ReflectManager.resetForTests();
+  ReaderManager.resetForTests();
   Services.reset();
   sceneHooks.playBackgroundMusic = () => {};
   sceneHooks.addPingFen = () => {};
@@ -138,6 +140,33 @@ describe("scene changes", () => {
     await sm.lastLoading;
     await new Promise((r) => setTimeout(r, 10));
     expect(loader.loaded.filter((p) => p.startsWith("game/dragons/xiayi/")).length).toBeLessThan(5);
+  });
+
+  it("lets a scene's resources go once another scene has followed the next, keeping what is kept always", async () => {
+    const loader = assetLoaderRef.current as FakeAssetLoader;
+    const settle = () => director.clock.advance(5000);
+    await go(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await LoadingManager.getInstance().behindDone;
+    settle();
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    settle();
+    // one step back to the room would still find its pictures
+    expect(loader.released).not.toContain("game/gengyishi");
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    settle();
+    expect(loader.released).toEqual(
+      expect.arrayContaining(["game/gengyishi", "game/dragons/xiayi/daochuxiayi_1", "prefabs/gengyishi"]),
+    );
+    // the worn look and the layouts queued to be kept stay; the map and the hub are not let go
+    for (const kept of [
+      "prefabs/nvzhu",
+      "prefabs/list",
+      "game/dragons/xiayi/daochuxiayi_0",
+      "prefabs/main",
+      "prefabs/ditu",
+    ]) {
+      expect(loader.released).not.toContain(kept);
+    }
   });
 
   it("queues the base bottom and the chushi hair for an empty outfit", () => {

@@ -11,7 +11,7 @@ import { changeScene, DRESSED, OUTFIT, sceneIs, tap, tapUntil, until, waitDresse
 /** What the loading bench measured. */
 export interface LoadingBenchResult {
   /** Milliseconds from the room tap to the heroine dressed, and to the list usable, per visit. */
-  visits: { builtMs: number; dressedMs: number; listMs: number }[];
+  visits: { builtMs: number; dressedMs: number; listMs: number; listFilledMs: number }[];
   /** Decoded picture bytes held after every screen once, and after every screen twice. */
   imageBytesOnce: number;
   imageBytesTwice: number;
@@ -22,13 +22,13 @@ const SCREENS = [4, 5, 6, 7, 12, 17, 20, 4];
 
 /**
  * In the page: resolves on the first frame where the item list shows icons and each has its
- * picture, with the milliseconds since the room's tap (kept in `__roomTapAt`).
+ * picture, with the milliseconds since the room's tap (kept in `__roomTapAt`) and since the list's.
  */
 const WAIT_LIST = `new Promise((resolve) => {
   const check = () => {
     const icons = window.gameAutomation.snapshot().nodes.filter((n) => n.name === "sp" && n.path.includes("/list/"));
     if (icons.length > 0 && icons.every((n) => n.rect.width > 0 && n.rect.height > 0)) {
-      resolve(performance.now() - window.__roomTapAt);
+      resolve([performance.now() - window.__roomTapAt, performance.now() - window.__tapAt]);
       return;
     }
     requestAnimationFrame(check);
@@ -43,7 +43,10 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** One visit from the hub: the room tap, the heroine dressed, then the dress list opened at once. */
+/**
+ * One visit from the hub: the room tap, the heroine dressed, then the dress list opened as soon as
+ * the tool bar has come in (the room's entrance brings it about 1.5 s after loading).
+ */
 async function visitRoom(page: Page): Promise<LoadingBenchResult["visits"][number]> {
   await page.evaluate(() => {
     window.addEventListener(
@@ -62,8 +65,8 @@ async function visitRoom(page: Page): Promise<LoadingBenchResult["visits"][numbe
     w.__roomTapAt = w.__tapAt;
   });
   await tap(page, "lianyi_ui");
-  const listMs = (await page.evaluate(WAIT_LIST)) as number;
-  return { builtMs, dressedMs, listMs };
+  const [listMs, listFilledMs] = (await page.evaluate(WAIT_LIST)) as [number, number];
+  return { builtMs, dressedMs, listMs, listFilledMs };
 }
 
 async function visitScreens(page: Page): Promise<void> {
@@ -121,7 +124,7 @@ export function formatLoading(r: LoadingBenchResult): string[] {
   return [
     ...r.visits.map(
       (v, i) =>
-        `bench: dressing room, 4× CPU, visit ${i + 1}: heroine dressed ${v.builtMs.toFixed(0)} ms after the tap (standing after her entrance ${v.dressedMs.toFixed(0)} ms), dress list usable ${v.listMs.toFixed(0)} ms`,
+        `bench: dressing room, 4× CPU, visit ${i + 1}: heroine dressed ${v.builtMs.toFixed(0)} ms after the tap (standing after her entrance ${v.dressedMs.toFixed(0)} ms), dress list usable ${v.listMs.toFixed(0)} ms (every icon shown ${v.listFilledMs.toFixed(0)} ms after the list's tap)`,
     ),
     `bench: decoded pictures held after every screen once ${mb(r.imageBytesOnce)}, twice ${mb(r.imageBytesTwice)} (ratio ${(r.imageBytesTwice / Math.max(1, r.imageBytesOnce)).toFixed(2)})`,
   ];

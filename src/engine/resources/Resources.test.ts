@@ -43,6 +43,19 @@ describe("pictures packed onto an atlas page", () => {
     expect(res.heldImageBytes()).toBe((64 * 32 + 4 * 4) * 4);
   });
 
+  it("lets a folder go but what is spared, and the page once none of its pictures is cached", async () => {
+    const { res, backend } = await packed();
+    await res.loadSpriteFrameDir("icons");
+    const pageReads = () => backend.reads.filter((f) => f === "atlas/icons_0.png").length;
+    res.release("icons", (p) => p === "icons/c");
+    expect(res.heldImageBytes()).toBe(64 * 32 * 4);
+    res.release("icons/c");
+    expect(res.heldImageBytes()).toBe(0);
+    const again = await res.loadSpriteFrame("icons/a");
+    expect(pageReads()).toBe(2);
+    expect(again.rect.width).toBe(8);
+  });
+
   it.each([
     ["a page that is not in the bundle", () => ({ page: "atlas/none", rect: [0, 0, 1, 1] })],
     ["a rect that is not four numbers", (page: string) => ({ page, rect: [0, 0, 1] })],

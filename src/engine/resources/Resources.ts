@@ -51,8 +51,10 @@ export class Resources {
   private indexLoading: Promise<BundleIndex> | null = null;
   private readonly cache = new Map<string, Promise<unknown>>();
   private readonly textures = new Map<string, Promise<Texture>>();
-  /** Every texture this bundle decoded that has not been closed, for the memory figure. */
-  private readonly liveTextures = new Set<Texture>();
+  /** Every texture in the cache, for the memory figure. */
+  private readonly liveTextures = new Map<string, Texture>();
+  /** By atlas page file: the packed pictures of it that are cached. */
+  private readonly pageUsers = new Map<string, Set<string>>();
   /** Chooses among an audio entry's files: true when the platform plays the extension. */
   canPlayAudio: (ext: string) => boolean = canPlayAudioExtension;
 
@@ -63,6 +65,8 @@ export class Resources {
     this._index = null;
     this.cache.clear();
     this.textures.clear();
+    this.liveTextures.clear();
+    this.pageUsers.clear();
     const loading = backend.readText("index.json").then((text) => {
       const index = BundleIndex.parse(text, `${backend.description} index.json`);
       backend.setVersion?.(index.hash);
@@ -74,12 +78,12 @@ export class Resources {
   }
 
   /**
-   * The decoded picture bytes held (4 per pixel) by the textures this bundle loaded and has not
-   * closed: what pictures cost the renderer's memory.
+   * The decoded picture bytes (4 per pixel) of the textures the bundle holds in its cache: what
+   * its pictures cost in memory, beside those only nodes still hold.
    */
   heldImageBytes(): number {
     let bytes = 0;
-    for (const t of this.liveTextures) bytes += t.width * t.height * 4;
+    for (const t of this.liveTextures.values()) bytes += t.width * t.height * 4;
     return bytes;
   }
 
@@ -112,14 +116,34 @@ export class Resources {
     this.cache.clear();
     this.textures.clear();
     this.liveTextures.clear();
+    this.pageUsers.clear();
     this.canPlayAudio = canPlayAudioExtension;
   }
 
-  /** Drops the cached assets of a path so the next load reads them again (pictures on screen stay). */
-  release(path: string): void {
+  /**
+   * Drops the cached assets of a path, and of every path under it when it is a folder, so the next
+   * load reads them again; the bundle then holds their pictures no longer (pictures on screen stay
+   * with their nodes). An atlas page goes once none of its pictures is cached. Paths under a
+   * folder that `spare` answers true for stay.
+   */
+  release(path: string, spare?: (path: string) => boolean): void {
     const key = normalizePath(path);
-    for (const k of [...this.cache.keys()]) if (k.slice(k.indexOf(":") + 1) === key) this.cache.delete(k);
-    for (const k of [...this.textures.keys()]) if (stripExtension(k) === key) this.textures.delete(k);
+    const under = `${key}/`;
+    const hit = (p: string) => p === key || (p.startsWith(under) && !spare?.(p));
+    for (const k of [...this.cache.keys()]) if (hit(k.slice(k.indexOf(":") + 1))) this.cache.delete(k);
+    for (const [page, users] of this.pageUsers) {
+      for (const user of [...users]) if (hit(user)) users.delete(user);
+      if (users.size === 0) {
+        this.pageUsers.delete(page);
+        this.dropTexture(page);
+      }
+    }
+    for (const k of [...this.textures.keys()]) if (hit(stripExtension(k))) this.dropTexture(k);
+  }
+
+  private dropTexture(file: string): void {
+    this.textures.delete(file);
+    this.liveTextures.delete(file);
   }
 
   private async ready(): Promise<{ index: BundleIndex; backend: ResourceBackend }> {
@@ -167,14 +191,19 @@ export class Resources {
   private loadTexture(file: string): Promise<Texture> {
     const hit = this.textures.get(file);
     if (hit) return hit;
-    const promise = (async () => {
+    const promise: Promise<Texture> = (async () => {
       const { backend } = await this.ready();
       const img = await backend.loadImage(file);
-      const texture = new Texture(img.source, img.width, img.height, stripExtension(file));
-      this.liveTextures.add(texture);
-      return texture;
+      return new Texture(img.source, img.width, img.height, stripExtension(file));
     })();
     this.textures.set(file, promise);
+    promise.then(
+      // a texture let go while it was loading is not the bundle's to hold
+      (texture) => {
+        if (this.textures.get(file) === promise) this.liveTextures.set(file, texture);
+      },
+      () => {},
+    );
     promise.catch(() => {
       if (this.textures.get(file) === promise) this.textures.delete(file);
     });
@@ -190,7 +219,10 @@ export class Resources {
       const { index } = await this.ready();
       const place = index.atlasPlace(p);
       if (place) {
-        const texture = await this.loadTexture(index.file(place.page, "image"));
+        const pageFile = index.file(place.page, "image");
+        const users = this.pageUsers.get(pageFile) ?? new Set<string>();
+        this.pageUsers.set(pageFile, users.add(p));
+        const texture = await this.loadTexture(pageFile);
         const [x, y, w, h] = place.rect;
         return new SpriteFrame(texture, new Rect(x, y, w, h), new Size(w, h), { x: 0, y: 0 }, p);
       }

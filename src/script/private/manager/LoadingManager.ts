@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
+import { ReaderManager } from "../read/ReaderManager.ts";
 import { registerReset } from "../testing/resets.ts";
 
 /** One thing to load ahead of a scene. */
@@ -123,7 +124,10 @@ export class LoadingManager {
     const loader = getAssetLoader();
     const unique = new Map<string, LoadingItem>();
     const behind = new Map<string, LoadingItem>();
+    const reader = ReaderManager.getInstance();
     for (const item of this.items) {
+      // the reader's clearing keeps what this scene loads; a first flag false keeps it always
+      reader.record(item.path.replace(/\/$/, ""), item.kind, item.flags[0] !== false);
       const key = `${item.kind}:${item.path}`;
       if (item.behind) behind.set(key, item);
       else unique.set(key, item);

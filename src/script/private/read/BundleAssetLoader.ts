@@ -44,7 +44,7 @@ export class BundleAssetLoader implements AssetLoader {
   picturesUnder(path: string): string[] {
     return this.res.index.pathsUnder(path.replace(/\/+$/, ""), "image");
   }
-  release(path: string): void {
-    this.res.release(path.replace(/\/+$/, ""));
+  release(path: string, spare?: (path: string) => boolean): void {
+    this.res.release(path.replace(/\/+$/, ""), spare);
   }
 }
