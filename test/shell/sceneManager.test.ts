@@ -123,7 +123,7 @@ describe("scene changes", () => {
     expect(MainLayer.getInstance().getLayer().getChildByName("gengyishi")).not.toBeNull();
     await LoadingManager.getInstance().behindDone;
     // everything the room opens with was loaded before the first of what loads behind it
-    const firstBehind = loader.loaded.indexOf("game/gengyishi");
+    const firstBehind = loader.loaded.indexOf("game/gengyishi/ui");
     expect(firstBehind).toBeGreaterThan(0);
     for (const opensWith of [worn, "prefabs/nvzhu", "prefabs/list", "prefabs/gengyishi"]) {
       expect(loader.loaded.indexOf(opensWith)).toBeGreaterThanOrEqual(0);

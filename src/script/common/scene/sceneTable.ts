@@ -55,7 +55,8 @@ function queueUiPictures(queue: SceneQueue): void {
  * loads on demand, so nothing is missing once the list is used.
  */
 function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
-  // the list's icons first: they are what the player looks at next
+  // the list's icons first (one atlas page): they are what the player looks at next
+  queue.addBehindSpriteFrameDir("game/gengyishi/ui");
   queue.addBehindSpriteFrameDir("game/gengyishi");
   for (const word of ["xiayi", "lianyi", "faxing"] as const) {
     for (let n = 1; n <= WEARABLE_PIECES[word].count; n++) {
