@@ -11,6 +11,7 @@ import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
 import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
+/** A node as the automation snapshot describes it. */
 export interface SnapNode {
   name: string;
   path: string;
@@ -65,6 +66,7 @@ export function waitDressed(parts: readonly string[], onScreenOnly = true): stri
   })`;
 }
 
+/** The page's automation snapshot. */
 export const snapshot = (page: Page) =>
   page.evaluate(() =>
     (
@@ -72,6 +74,7 @@ export const snapshot = (page: Page) =>
     ).gameAutomation.snapshot(),
   );
 
+/** Waits until the test holds (looking every 100 ms), or fails naming what it waited for. */
 export async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
@@ -84,6 +87,7 @@ export async function until(page: Page, test: () => Promise<boolean>, what: stri
   );
 }
 
+/** The last shown node of the name, once there is one. */
 export async function find(page: Page, name: string): Promise<SnapNode> {
   let node: SnapNode | undefined;
   await until(
@@ -110,6 +114,7 @@ export async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
+/** A test that the page is in the scene. */
 export const sceneIs = (page: Page, n: number) => async () => (await snapshot(page)).scene === n;
 
 /** Taps the node until the page is in the scene (a screen takes taps only once it has come in). */
@@ -126,6 +131,7 @@ const setRetained = (page: Page, on: boolean) =>
     (window as unknown as { gameAutomation: { setRetained(on: boolean): void } }).gameAutomation.setRetained(v);
   }, on);
 
+/** Changes the scene through the development hooks. */
 export const changeScene = (page: Page, n: number) =>
   page.evaluate((v) => {
     (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(v);
