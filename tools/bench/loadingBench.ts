@@ -22,10 +22,16 @@ const SCREENS = [4, 5, 6, 7, 12, 17, 20, 4];
 
 /**
  * In the page: resolves on the first frame where the item list shows icons and each has its
- * picture, with the milliseconds since the room's tap (kept in `__roomTapAt`) and since the list's.
+ * picture, with the milliseconds since the room's tap (kept in `__roomTapAt`) and since the list's;
+ * not a number when an icon never gets its picture (30 s).
  */
 const WAIT_LIST = `new Promise((resolve) => {
+  const giveUp = performance.now() + 30000;
   const check = () => {
+    if (performance.now() > giveUp) {
+      resolve([Number.NaN, Number.NaN]);
+      return;
+    }
     const icons = window.gameAutomation.snapshot().nodes.filter((n) => n.name === "sp" && n.path.includes("/list/"));
     if (icons.length > 0 && icons.every((n) => n.rect.width > 0 && n.rect.height > 0)) {
       resolve([performance.now() - window.__roomTapAt, performance.now() - window.__tapAt]);
