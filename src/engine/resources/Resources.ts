@@ -53,6 +53,8 @@ export class Resources {
   private readonly textures = new Map<string, Promise<Texture>>();
   /** Every texture in the cache, for the memory figure. */
   private readonly liveTextures = new Map<string, Texture>();
+  /** The loaded layouts by path, for letting go of their assets with them. */
+  private readonly layouts = new Map<string, Prefab>();
   /** By atlas page file: the packed pictures of it that are cached. */
   private readonly pageUsers = new Map<string, Set<string>>();
   /** Chooses among an audio entry's files: true when the platform plays the extension. */
@@ -67,6 +69,7 @@ export class Resources {
     this.textures.clear();
     this.liveTextures.clear();
     this.pageUsers.clear();
+    this.layouts.clear();
     const loading = backend.readText("index.json").then((text) => {
       const index = BundleIndex.parse(text, `${backend.description} index.json`);
       backend.setVersion?.(index.hash);
@@ -117,6 +120,7 @@ export class Resources {
     this.textures.clear();
     this.liveTextures.clear();
     this.pageUsers.clear();
+    this.layouts.clear();
     this.canPlayAudio = canPlayAudioExtension;
   }
 
@@ -130,7 +134,18 @@ export class Resources {
     const key = normalizePath(path);
     const under = `${key}/`;
     const hit = (p: string) => p === key || (p.startsWith(under) && !spare?.(p));
-    for (const k of [...this.cache.keys()]) if (hit(k.slice(k.indexOf(":") + 1))) this.cache.delete(k);
+    const droppedLayouts: Prefab[] = [];
+    for (const k of [...this.cache.keys()]) {
+      const p = k.slice(k.indexOf(":") + 1);
+      if (!hit(p)) continue;
+      this.cache.delete(k);
+      const layout = this.layouts.get(p);
+      if (k.startsWith("prefab:") && layout) {
+        this.layouts.delete(p);
+        droppedLayouts.push(layout);
+      }
+    }
+    this.releaseLayoutAssets(droppedLayouts, spare);
     for (const [page, users] of this.pageUsers) {
       for (const user of [...users]) if (hit(user)) users.delete(user);
       if (users.size === 0) {
@@ -139,6 +154,26 @@ export class Resources {
       }
     }
     for (const k of [...this.textures.keys()]) if (hit(stripExtension(k))) this.dropTexture(k);
+  }
+
+  /**
+   * A layout let go lets go of the pictures and skeletons it loaded, but those another cached
+   * layout still uses, or that `spare` keeps.
+   */
+  private releaseLayoutAssets(dropped: readonly Prefab[], spare?: (path: string) => boolean): void {
+    if (dropped.length === 0) return;
+    const inUse = new Set<string>();
+    for (const layout of this.layouts.values()) for (const k of layout.assets.keys()) inUse.add(k);
+    for (const layout of dropped) {
+      for (const k of layout.assets.keys()) {
+        const kind = k.slice(0, k.indexOf(":"));
+        const assetPath = k.slice(k.indexOf(":") + 1);
+        if (inUse.has(k) || spare?.(assetPath)) continue;
+        if (kind === "spriteFrame" || kind === "spriteFrameDir" || kind === "dragonBones" || kind === "particle") {
+          this.release(assetPath, spare);
+        }
+      }
+    }
   }
 
   private dropTexture(file: string): void {
@@ -360,7 +395,9 @@ export class Resources {
           onProgress?.(++finished, total);
         }),
       );
-      return new Prefab(p, data, assets);
+      const prefab = new Prefab(p, data, assets);
+      this.layouts.set(p, prefab);
+      return prefab;
     });
     // a layout missing an asset is handed out as it is, but not kept: the next load asks for the asset again
     loading.then(
