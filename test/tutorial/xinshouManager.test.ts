@@ -143,7 +143,14 @@ describe("rings and hands", () => {
     }
     right.active = false;
     await run(1 / 30);
-    expect([ring!.view.node.active, hand.active]).toEqual([false, false]);
+    expect([ring!.view.node.opacity, hand.active]).toEqual([0, false]);
+    right.active = true;
+    await run(1 / 30);
+    expect([ring!.view.node.opacity, hand.active]).toEqual([255, true]);
+    // the screen goes without taking the step down: the ring goes with it, the hand hides
+    right.destroy();
+    await run(0.5);
+    expect([ringsUp().length, XinShouLayer.getInstance().getLayer().childrenCount, hand.active]).toEqual([0, 0, false]);
   });
 
   it("a step whose layout lacks its marker points at its node instead, and says so", async () => {

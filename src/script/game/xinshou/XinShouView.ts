@@ -113,9 +113,17 @@ export class XinShouView extends BaseView {
   /** Keeps the ring and the hand on the target, and the cover over the visible screen. */
   private follow(): void {
     const target = this.teshuNode;
-    if (!target?.isValid) return;
+    if (!target) return;
+    if (!target.isValid) {
+      // its screen went (a scene change) without the step being taken down: nothing left to show
+      if (this.hand?.isValid) this.hand.active = false;
+      this.onRemove();
+      return;
+    }
     const shown = target.activeInHierarchy;
-    if (this.node.active !== shown) this.node.active = shown;
+    // hidden by its opacity, not its active flag: an inactive ring would stop looking for its target
+    const opacity = shown ? 255 : 0;
+    if (this.node.opacity !== opacity) this.node.opacity = opacity;
     if (this.hand?.isValid && this.hand.active !== shown) this.hand.active = shown;
     if (!shown) return;
     const at = target.convertToWorldSpaceAR({ x: 0, y: 0 });
