@@ -4,6 +4,7 @@ import {
   changeScene,
   tap as click,
   finishTutorial,
+  named,
   openAtTitle,
   type SnapNode,
   scene,
@@ -140,4 +141,25 @@ test("back leads one level up from other scenes: chapters to the map, the rest t
   }
   expect(await shown(page, "back")).toBeUndefined();
   expect(await shown(page, "set_on")).toBeDefined();
+});
+
+test("the achievements opened as a scene stand on the hub's bedroom under the status bar, and close to the hub", async ({
+  page,
+}) => {
+  await openAtTitle(page);
+  await changeScene(page, S.SCENE_TYPE_CHENGJIU);
+  await reach(page, S.SCENE_TYPE_CHENGJIU);
+  const view = page.viewportSize()!;
+  // the bedroom fills the screen behind the panel, not a bare dark page
+  await expect
+    .poll(async () => {
+      const r = (await shown(page, "chengjiu_backdrop"))?.rect;
+      return r !== undefined && r.width >= view.width && r.height >= view.height;
+    })
+    .toBe(true);
+  const coins = await waitShown(page, "num_jinbi");
+  const panel = (await snapshot(page)).nodes.find(named("chengjiu/bg"))!;
+  expect(coins.rect.y + coins.rect.height).toBeLessThan(panel.rect.y);
+  await click(page, "btn_close");
+  await reach(page, S.SCENE_TYPE_MAIN);
 });

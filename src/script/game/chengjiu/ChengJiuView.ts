@@ -1,7 +1,8 @@
 import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import { Label } from "../../../engine/components/Label.ts";
 import type { ScrollView } from "../../../engine/components/ScrollView.ts";
-import type { Node } from "../../../engine/core/Node.ts";
+import { Sprite } from "../../../engine/components/Sprite.ts";
+import { Node } from "../../../engine/core/Node.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { broadcast } from "../../common/base/broadcast.ts";
 import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
@@ -14,6 +15,7 @@ import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
+import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { chengJiuEntry, chengJiuTextKey, entryY, LISTED_CHENGJIU, sortChengJiu } from "./achievements.ts";
@@ -23,6 +25,10 @@ import { type ChengJiuEntryOwner, ChengJiuNodeView } from "./ChengJiuNodeView.ts
 const CONTENT_WIDTH = 480;
 const CONTENT_HEIGHT = 2760;
 const CONTENT_TOP_Y = 290;
+/** The hub's bedroom pictures, one of which the panel stands on when it is a scene of its own. */
+const HUB_BACKDROPS = ["game/bg/main_1", "game/bg/main_2", "game/bg/main_3", "game/bg/main_4"] as const;
+/** The status bar stays above the panel, as on the hub. */
+const ROLE_STATE_ORDER = 10;
 /** A touch that moves farther than this vertically scrolls and claims nothing. */
 const DRAG_SLOP = 15;
 
@@ -47,6 +53,7 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
   override onRun(): void {
     this.asScene = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_CHENGJIU;
     const sceneScale = this.node.scaleX;
+    if (this.asScene) this.dressAsScene();
     this.isEnbale = false;
     this.node.opacity = 0;
     const content = this.getNode("chengjiu_content");
@@ -86,6 +93,25 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
     }
     content?.setContentSize(CONTENT_WIDTH, CONTENT_HEIGHT);
     if (!this.asScene || pending > 0) this.node.setScale(0);
+  }
+
+  /** On its own the panel stands in the hub's bedroom, the status bar above it, as it does over the hub. */
+  private dressAsScene(): void {
+    const reader = ReaderManager.getInstance();
+    const backdrop = new Node("chengjiu_backdrop");
+    this.node.addChild(backdrop);
+    backdrop.setSiblingIndex(0);
+    const tag = DataManager.getInstance().homeBGTag;
+    const path = HUB_BACKDROPS[tag] ?? HUB_BACKDROPS[0];
+    reader.getSpriteFrame(path, this, (frame) => {
+      if (!backdrop.isValid) return;
+      const sprite = backdrop.addComponent(Sprite);
+      sprite.sizeMode = "raw";
+      sprite.spriteFrame = frame;
+    });
+    reader.addPrefab("prefabs/role_state", MainLayer.getInstance().getLayer(), this, undefined, (bar: Node) => {
+      bar.zIndex = ROLE_STATE_ORDER;
+    });
   }
 
   /** The list starts at its top. */
