@@ -182,7 +182,7 @@ test("the map announces the glory stage once, when chapter 4 has just opened", a
   });
   await waitScene(page, S.SCENE_TYPE_MAP);
   const notice = await waitShown(page, "txt_rongyaowutai");
-  expect(notice.text).toBe("The Stage of Glory");
+  expect(notice.text).toBe("The Stage of Glory is open!");
   await page.screenshot({ path: `${SHOTS}/glory-notice.png` });
   await expect
     .poll(async () => (await snapshot(page)).nodes.some((n) => n.name === "OpenJingJiView"), { timeout: 10_000 })
