@@ -77,9 +77,9 @@ export async function waitScene(page: Page, value: number, timeout = 30_000): Pr
 }
 
 /** Opens the game with the privacy notice already accepted (a returning player) and waits for the title. */
-export async function openAtTitle(page: Page): Promise<void> {
+export async function openAtTitle(page: Page, query = ""): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
-  await page.goto("/?automation");
+  await page.goto(`/?automation${query}`);
   await waitScene(page, S.SCENE_TYPE_HOME);
 }
 
