@@ -5,19 +5,25 @@ import { WebGLRenderContext } from "../render/WebGLRenderContext.ts";
 /** The ways the screen can be drawn. */
 export type ScreenBackend = "webgl2" | "canvas2d";
 
-/** The back end the page asks for: `?render=canvas` draws with Canvas 2D; anything else prefers WebGL2. */
-export function wantedBackend(search: string): ScreenBackend {
+/**
+ * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
+ * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
+ * where the GPU is emulated (its WebGL fills pixels more slowly than Canvas 2D draws them).
+ */
+export function wantedBackend(search: string): ScreenBackend | "auto" {
   const r = new URLSearchParams(search).get("render");
-  return r === "canvas" || r === "canvas2d" ? "canvas2d" : "webgl2";
+  if (r === "canvas" || r === "canvas2d") return "canvas2d";
+  if (r === "webgl" || r === "webgl2") return "webgl2";
+  return "auto";
 }
 
 /**
  * A context for a fresh canvas: WebGL2 when wanted and the browser gives it, Canvas 2D otherwise
  * (a canvas that once gave one kind of context never gives the other, hence a fresh one).
  */
-export function createScreenContext(canvas: HTMLCanvasElement, want: ScreenBackend): ScreenContext {
-  if (want === "webgl2") {
-    const gl = WebGLRenderContext.create(canvas);
+export function createScreenContext(canvas: HTMLCanvasElement, want: ScreenBackend | "auto"): ScreenContext {
+  if (want !== "canvas2d") {
+    const gl = WebGLRenderContext.create(canvas, want === "webgl2");
     if (gl) return gl;
   }
   return new CanvasRenderContext(canvas);

@@ -150,8 +150,12 @@ export class WebGLRenderContext implements ScreenContext {
     gl.disable(gl.CULL_FACE);
   }
 
-  /** A WebGL2 context on the canvas, or null where the browser has none (the caller falls back to Canvas 2D). */
-  static create(canvas: HTMLCanvasElement): WebGLRenderContext | null {
+  /**
+   * A WebGL2 context on the canvas, or null where the browser has none (the caller falls back to
+   * Canvas 2D). `softwareToo` accepts a GPU the browser emulates in software, which fills
+   * pixels more slowly than Canvas 2D draws them.
+   */
+  static create(canvas: HTMLCanvasElement, softwareToo = false): WebGLRenderContext | null {
     let gl: WebGL2RenderingContext | null = null;
     try {
       gl = canvas.getContext("webgl2", {
@@ -161,8 +165,7 @@ export class WebGLRenderContext implements ScreenContext {
         stencil: true,
         premultipliedAlpha: true,
         preserveDrawingBuffer: false,
-        // a software GPU is better than none; a "major performance caveat" still draws the same
-        failIfMajorPerformanceCaveat: false,
+        failIfMajorPerformanceCaveat: !softwareToo,
       });
     } catch {
       gl = null;
