@@ -130,3 +130,33 @@ test("WebGL2 draws tints, grey, opacity, additive light, text and nested, invert
   // the card is nearly all edges, and clips cut hard on the GPU where Canvas 2D smooths them
   expect(card.share).toBeLessThan(0.01);
 });
+
+test("a lost GPU context leaves the game drawing with Canvas 2D and taking taps", async ({ page }) => {
+  test.setTimeout(120_000);
+  await openAtTitle(page, "&render=webgl");
+  const backend = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { gameAutomation: { drawing(): { backend: string } } }).gameAutomation.drawing().backend,
+    );
+  if ((await backend()) !== "webgl2") test.skip(true, "this browser has no WebGL2");
+  const lost = await page.evaluate(() => {
+    const gl = (document.querySelector("canvas") as HTMLCanvasElement).getContext("webgl2");
+    const ext = gl?.getExtension("WEBGL_lose_context");
+    ext?.loseContext();
+    return ext !== null && ext !== undefined;
+  });
+  expect(lost).toBe(true);
+  await expect.poll(backend).toBe("canvas2d");
+  expect(await page.locator("canvas").count()).toBe(1);
+  // the new canvas shows the title and its taps reach the game
+  await hubToRoom(page);
+  const colours = await page.evaluate(() => {
+    const c = document.querySelector("canvas") as HTMLCanvasElement;
+    const d = (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < d.length; i += 4 * 97) seen.add((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!);
+    return seen.size;
+  });
+  expect(colours).toBeGreaterThan(50);
+});

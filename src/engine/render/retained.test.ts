@@ -108,6 +108,23 @@ describe("retained drawing", () => {
     expect(r.lastDrawnShare).toBe(1);
   });
 
+  it("draws a back end without partial frames (the GPU one) whole when something changed, and not at all otherwise", () => {
+    const s = buildScene();
+    const retained = canvasRenderer(true);
+    const whole = canvasRenderer(false);
+    // the same drawing, minus the ability to draw a region
+    const wholeOnly = Object.assign(Object.create(retained.ctx) as CanvasRenderContext, { beginRegion: undefined });
+    retained.r.context = wholeOnly;
+    retained.r.renderFrame();
+    retained.r.renderFrame();
+    expect(retained.r.framesSkipped).toBe(1);
+    s.content.setPosition(0, 17.5);
+    retained.r.renderFrame();
+    whole.r.renderFrame();
+    expect(retained.r.lastDrawnShare).toBe(1);
+    expect(pixels(retained.c)).toEqual(pixels(whole.c));
+  });
+
   it("draws a picture again when its pixels change in place", () => {
     const s = buildScene();
     const { r, c } = canvasRenderer(true);
