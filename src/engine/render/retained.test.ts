@@ -68,6 +68,19 @@ function buildScene() {
   return { root, mask, content, icons, top, strip };
 }
 
+/** The Canvas 2D drawing without the ability to draw a region, as the GPU back end. */
+class WholeFramesOnly extends CanvasRenderContext {
+  constructor(c: ReturnType<typeof nodeCanvas>) {
+    super(c);
+    this.setView(1, H);
+    (this as { beginRegion?: unknown }).beginRegion = undefined;
+  }
+
+  override beginFrame(background: Color | null): void {
+    super.beginRegion(null, background);
+  }
+}
+
 const pixels = (c: ReturnType<typeof nodeCanvas>) => [...c.getContext("2d")!.getImageData(0, 0, W, H).data];
 
 describe("retained drawing", () => {
@@ -112,9 +125,7 @@ describe("retained drawing", () => {
     const s = buildScene();
     const retained = canvasRenderer(true);
     const whole = canvasRenderer(false);
-    // the same drawing, minus the ability to draw a region
-    const wholeOnly = Object.assign(Object.create(retained.ctx) as CanvasRenderContext, { beginRegion: undefined });
-    retained.r.context = wholeOnly;
+    retained.r.context = new WholeFramesOnly(retained.c);
     retained.r.renderFrame();
     retained.r.renderFrame();
     expect(retained.r.framesSkipped).toBe(1);
