@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../src/engine/components/Label.ts";
 import { Sprite } from "../../src/engine/components/Sprite.ts";
 import type { Node } from "../../src/engine/core/Node.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { NodeManager } from "../../src/script/common/manager/NodeManager.ts";
+import { SceneManager } from "../../src/script/common/manager/SceneManager.ts";
 import { ChengJiuView } from "../../src/script/game/chengjiu/ChengJiuView.ts";
 import { BaseView } from "../../src/script/private/base/BaseView.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -174,3 +175,19 @@ function touchDownTaken(): boolean {
   touchUp(touch);
   return taken;
 }
+
+describe("achievements as a scene of their own", () => {
+  it("shows the panel at once, and its close button leads to the hub", async () => {
+    game = await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_CHENGJIU });
+    const changes = vi.spyOn(SceneManager.getInstance(), "changeScene").mockImplementation(() => {});
+    panel = await spawn("prefabs/chengjiu");
+    await settle(6);
+    view = panel.getComponent(ChengJiuView)!;
+    expect(panel.scaleX).toBe(1);
+    expect(view.isEnbale).toBe(true);
+    expect(order()).toHaveLength(19);
+    tap(find(panel, "btn_close"));
+    run(0.4);
+    expect(changes).toHaveBeenCalledWith(SCENE_TYPE.SCENE_TYPE_MAIN);
+  });
+});

@@ -115,6 +115,30 @@ describe("the dressing room's tool bar", () => {
     expect(steps).toEqual([[XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_MEIMAO, "meimao_ui"]]);
   });
 
+  it.each([
+    [390, 844],
+    [768, 1024],
+  ])("at %ix%i its strip covers the screen from edge to edge", async (width, height) => {
+    director.screen.setFrameSize(width, height);
+    try {
+      const res = await openBundle();
+      const tool = res.instantiate(await res.loadPrefab("prefabs/tool"));
+      MainLayer.getInstance().getLayer().addChild(tool);
+      tool.addComponent(GengYiShiToolView);
+      await settle();
+      // in the layer's space, whose origin is the screen's centre
+      const strip = tool.getChildByName("tool_bg")!;
+      const layer = tool.parent!;
+      const edge = (x: number) => layer.convertToNodeSpaceAR(strip.convertToWorldSpaceAR({ x, y: 0 })).x;
+      const [left, right] = [edge(-strip.width / 2), edge(strip.width / 2)];
+      const visible = director.screen.visibleSize.width;
+      expect(left).toBeLessThanOrEqual(-visible / 2);
+      expect(right).toBeGreaterThanOrEqual(visible / 2);
+    } finally {
+      director.screen.setFrameSize(680, 1417);
+    }
+  });
+
   it("brought in with the lock it ignores taps until its 0.5 s entrance has ended; without, at once", () => {
     bar.addComeAction(TOOL_COME_TYPE.TOOL_COME_TYPE_TOP, true);
     director.advance(0.25);

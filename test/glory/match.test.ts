@@ -10,31 +10,7 @@ import { JieSuanView } from "../../src/script/game/jiesuan/JieSuanView.ts";
 import "../../src/script/game/views.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { endCollection, find, run, settle, spawn, startCollection, tap } from "../collection/harness.ts";
-
-const SLOTS = {
-  renLianYi: "lianyi",
-  renXieZi: "xiezi",
-  renTouFa: "faxing",
-  renTouShi: "maozi",
-  renErHuan: "ershi",
-  renXiangLian: "jingshi",
-} as const;
-
-/** Dresses the saved outfit in a dress and accessories that all carry the style tag, or none that do. */
-function dress(tag: number, matching: boolean): void {
-  const data = DataManager.getInstance();
-  for (const [slot, word] of Object.entries(SLOTS)) {
-    let chosen = 0;
-    for (let n = 1; n < 40 && chosen === 0; n++) {
-      const tags = data.getTypeByClothName(`${word}${n}`);
-      if (tags.length > 0 && tags.includes(tag) === matching) chosen = n;
-    }
-    data[slot as keyof typeof SLOTS] = chosen;
-  }
-  data.renShangYi = 0;
-  data.renXiaYi = 0;
-  data.isLianYi = true;
-}
+import { dressForTag } from "../support/dressForTag.ts";
 
 /** The fill of a score bar. */
 function fill(root: Node, bar: "jdt_node1" | "jdt_node2"): number {
@@ -57,7 +33,7 @@ async function gloryMatch(matching: boolean, waiting: { isHadActive: boolean; Ac
   await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_BATTLE });
   const data = DataManager.getInstance();
   Object.assign(data, { BattleNPC: 5, BattleType: 1, ...waiting });
-  dress(1, matching);
+  dressForTag(1, matching);
   const root = await spawn("prefabs/duizhan");
   await settle();
   return { data, root, view: root.getComponent(DuiZhanView)! };
@@ -135,7 +111,7 @@ describe("an event's match", () => {
     await startCollection({ scene: SCENE_TYPE.SCENE_TYPE_DUIZHAN2 });
     const data = DataManager.getInstance();
     Object.assign(data, { ActiveTag: 3, BattleNPC: 1, isHadActive: false, ActiveCount: 3 });
-    dress(2, true);
+    dressForTag(2, true);
     const root = await spawn("prefabs/duizhan");
     await settle();
     expect(counts([14, 15, 16, 17])).toEqual([1, 1, 1, 0]);

@@ -96,6 +96,16 @@ describe("an event's opening", () => {
     expect(scene()).toBe(SCENE_TYPE.SCENE_TYPE_ACTIVE_GENGYISHI);
   });
 
+  it("opened with no event chosen, plays event 1 over event 1's backdrop rather than none", async () => {
+    const { root, box } = await openEvent(0);
+    expect(
+      find(root, "bg_root")
+        .children.filter((c) => c.active)
+        .map((c) => c.name),
+    ).toEqual(["bg_1"]);
+    expect(box.key).toBe("0_1");
+  });
+
   it.each([1, 2, 4])("ends event %i after two lines, and skip-all goes straight to the dressing", async (tag) => {
     const { view, box } = await openEvent(tag);
     const first = box.key;

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Label } from "../../src/engine/components/Label.ts";
+import { director } from "../../src/engine/core/Director.ts";
+import type { Node } from "../../src/engine/core/Node.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
@@ -154,6 +156,26 @@ describe("hub menu", () => {
     if (anchorX === 1) expect(root.x + label.x).toBe(button.x + button.width / 2);
     else expect(root.x + label.x).toBe(button.x);
   });
+
+  it.each([
+    [390, 844],
+    [768, 1024],
+  ])(
+    "at %ix%i the button column keeps a phone's margin from the right edge, the adventure button centred",
+    async (w, h) => {
+      director.screen.setFrameSize(w, h);
+      director.layoutScene();
+      const { node } = await menu({ language: LANGUAGE.LANGUAGE_YINGWEN });
+      run(2.2);
+      const visible = director.screen.visibleSize.width;
+      const right = (n: Node) => n.convertToWorldSpaceAR({ x: n.width * (1 - n.anchorX), y: 0 }).x;
+      for (const name of ["chengjiu", "yigui", "txt_xuyuanchi"]) {
+        // 24 units, as the layout has it on a phone
+        expect(visible - right(named(node, name)), name).toBeCloseTo(24, 0);
+      }
+      expect(named(node, "maoxian").convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(visible / 2, 0);
+    },
+  );
 
   it("starts the adventure step of a first play on the adventure button 1.1 s after it opens", async () => {
     const tutorial = installTutorial();

@@ -17,31 +17,7 @@ import {
   startCollection,
   tap,
 } from "../collection/harness.ts";
-
-const SLOTS = {
-  renLianYi: "lianyi",
-  renXieZi: "xiezi",
-  renTouFa: "faxing",
-  renTouShi: "maozi",
-  renErHuan: "ershi",
-  renXiangLian: "jingshi",
-} as const;
-
-/** Dresses the saved outfit in a dress and accessories that all carry the style tag, or none that do. */
-function dress(tag: number, matching: boolean): void {
-  const data = DataManager.getInstance();
-  for (const [slot, word] of Object.entries(SLOTS)) {
-    let chosen = 0;
-    for (let n = 1; n < 40 && chosen === 0; n++) {
-      const tags = data.getTypeByClothName(`${word}${n}`);
-      if (tags.length > 0 && tags.includes(tag) === matching) chosen = n;
-    }
-    data[slot as keyof typeof SLOTS] = chosen;
-  }
-  data.renShangYi = 0;
-  data.renXiaYi = 0;
-  data.isLianYi = true;
-}
+import { dressForTag } from "../support/dressForTag.ts";
 
 /** Plays a chapter's scoring step up to the settlement's buttons; returns the card. */
 async function scoreChapter(
@@ -54,7 +30,7 @@ async function scoreChapter(
   const data = DataManager.getInstance();
   data.GKStar = [-1, -1, -1, -1, -1, -1, -1, -1];
   data._lastRoom = room;
-  dress(room === 1 ? 1 : 2, matching);
+  dressForTag(room === 1 ? 1 : 2, matching);
   await spawn("prefabs/pingfen_1");
   return { game, card: await untilCard() };
 }
@@ -79,7 +55,7 @@ describe("the scoring show and the settlement", () => {
     const data = DataManager.getInstance();
     data.GKStar = [-1, -1, -1, -1, -1, -1, -1, -1];
     data._lastRoom = 2;
-    dress(2, true);
+    dressForTag(2, true);
     await spawn("prefabs/pingfen_1");
     expect(data.GKStar[1]).toBe(3);
     expect(game.writes()).toBeGreaterThan(0);

@@ -58,9 +58,11 @@ describe("town map", () => {
     expect(DataManager.getInstance().SelectStoryTag).toBe(0);
   });
 
-  it("a story-line button starts its chapter at the choice", async () => {
+  it("a story-line button lights up once cleared, and starts its chapter at the choice", async () => {
     const { world, node } = await openMap({ isJieSuoGk4: true, isJieSuoGk4_2: true, _lastRoom: 4 });
     const data = DataManager.getInstance();
+    const lit = (name: string) => named(node, name).getChildByName("liang")!.active;
+    expect([lit("4_1"), lit("4_2"), lit("5_2")]).toEqual([false, true, false]);
     touch(centreOf(named(node, "4_2")));
     run(1.6);
     expect([data._lastRoom, data.isJump]).toEqual([4, true]);

@@ -173,7 +173,9 @@ export function ribbon(ctx: Ctx, x: number, y: number, w: number, h: number, t: 
   const rightTail = svg(
     `M ${x + w - tail * 0.8 - 4} ${y + fold} L ${x + w} ${y + fold} L ${x + w - tail * 0.45} ${y + fold + (h - fold) / 2} L ${x + w} ${y + h} L ${x + w - tail * 0.8 - 4} ${y + h} Z`,
   );
-  softShadow(ctx, roundRect(x, y, w, h, 8), { blur: 8, offsetY: 3 });
+  const bodyPath = roundRect(body.x, body.y, body.w, body.h, 10);
+  // the shadow follows the ribbon's outline: a box's shadow would show in the tails' notches
+  for (const p of [leftTail, rightTail, bodyPath]) softShadow(ctx, p, { blur: 8, offsetY: 3 });
   ctx.save();
   ctx.lineJoin = "round";
   for (const p of [leftTail, rightTail]) {
@@ -191,7 +193,6 @@ export function ribbon(ctx: Ctx, x: number, y: number, w: number, h: number, t: 
       `M ${body.x + body.w} ${y + body.h} L ${body.x + body.w - tail * 0.5} ${y + body.h} L ${body.x + body.w - tail * 0.5} ${y + h} Z`,
     ),
   );
-  const bodyPath = roundRect(body.x, body.y, body.w, body.h, 10);
   const g = ctx.createLinearGradient(0, body.y, 0, body.y + body.h);
   g.addColorStop(0, t.light);
   g.addColorStop(0.5, t.main);

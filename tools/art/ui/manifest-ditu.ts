@@ -60,6 +60,14 @@ export const MAP_PICTURES: UiPicture[] = [
   },
   ...["4_1", "4_2", "5_1", "5_2", "6_1", "6_2"].map((n, i) => lineTag(n, i % 2 ? "blue" : "pink")),
   {
+    path: "game/ditu/line_liang",
+    width: 140,
+    height: 100,
+    group: "button",
+    shows: "Map: golden light over a story-line tag whose line has been cleared",
+    look: { kind: "mapLineGlow", tagWidth: 104, tagHeight: 64 },
+  },
+  {
     path: "game/ditu/line_hui",
     width: 104,
     height: 64,

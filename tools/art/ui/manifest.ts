@@ -629,6 +629,15 @@ const textures: UiPicture[] = [
     look: { kind: "fill", color: "rgba(24,12,36,0.6)" },
   },
   {
+    path: "common_png/hui_cue",
+    width: 5,
+    height: 5,
+    group: "texture",
+    shows: "Dark cover square of the highlight cue, stretched over the screen around the cued point",
+    // darker than the window backdrop: the one lit point must stand out over a bright stage
+    look: { kind: "fill", color: "rgba(16,8,28,0.8)" },
+  },
+  {
     path: "common_png/effect",
     width: 10,
     height: 10,

@@ -10,7 +10,7 @@ import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { WIDGET_PREFAB_ALIGN, WIDGET_PREFAB_SCALE } from "../../private/widget/WidgetDefine.ts";
 import { WidgetPrefabView } from "../../private/widget/WidgetPrefabView.ts";
 import { DialogView } from "../duihua/DialogView.ts";
-import { dialog_ren_array, firstLine, lineAfter, lineKey, speakerOf } from "./activeLines.ts";
+import { dialog_ren_array, firstLine, lineAfter, lineKey, shownEvent, speakerOf } from "./activeLines.ts";
 
 /** The dialogue starts this long after the dialogue box has loaded. */
 const DIALOG_START_S = 1;
@@ -33,7 +33,7 @@ export class ActiveView extends BaseView {
 
   override onRun(): void {
     const nodes = NodeManager.getInstance();
-    const tag = this.activeTag;
+    const tag = shownEvent(this.activeTag);
     for (const bg of this.getNode("bg_root")?.children ?? []) bg.active = nodes.getTagByName(bg.name) === tag;
     const reader = ReaderManager.getInstance();
     const holder = this.getNode("nvzhu_pos");

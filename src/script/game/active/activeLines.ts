@@ -21,14 +21,19 @@ export function speakerOf(line: number): number {
   return dialog_ren_array[line - 1] ?? 0;
 }
 
+/** The event an event screen shows (lines and backdrop): the tag's, or event 1 for an unknown tag. */
+export function shownEvent(activeTag: number): number {
+  return EVENT_LINES[activeTag] ? activeTag : 1;
+}
+
 /** The first line of an event; an unknown event plays event 1's. */
 export function firstLine(activeTag: number): number {
-  return (EVENT_LINES[activeTag] ?? EVENT_LINES[1]!)[0];
+  return EVENT_LINES[shownEvent(activeTag)]![0];
 }
 
 /** After the line with that key: the next line of the event, or null when the dialogue is over. */
 export function lineAfter(activeTag: number, key: string): number | null {
-  const [, last] = EVENT_LINES[activeTag] ?? EVENT_LINES[1]!;
+  const [, last] = EVENT_LINES[shownEvent(activeTag)]!;
   const line = Number(key.replace(/^0_/, ""));
   if (!Number.isInteger(line) || line >= last) return null;
   return line + 1;

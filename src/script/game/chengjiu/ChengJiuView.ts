@@ -6,9 +6,11 @@ import { registerViewClass } from "../../../engine/resources/prefab/prefabRegist
 import { broadcast } from "../../common/base/broadcast.ts";
 import { setUpVerticalScroll } from "../../common/base/verticalScroll.ts";
 import { MESSAGE } from "../../common/define/MESSAGE.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { HeadManager } from "../../common/manager/HeadManager.ts";
 import { CHENGJIU_MAX } from "../../common/manager/local/SaveKeys.ts";
+import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
 import { LanguageManager } from "../../private/language/LanguageManager.ts";
@@ -39,7 +41,12 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
   private targetEntry: ChengJiuNodeView | null = null;
   private startY = 0;
 
+  /** Opened as a scene of its own rather than over the hub: shown at once, and closing leads to the hub. */
+  private asScene = false;
+
   override onRun(): void {
+    this.asScene = SceneManager.getInstance().getCurrentScene() === SCENE_TYPE.SCENE_TYPE_CHENGJIU;
+    const sceneScale = this.node.scaleX;
     this.isEnbale = false;
     this.node.opacity = 0;
     const content = this.getNode("chengjiu_content");
@@ -51,8 +58,13 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
       pending--;
       if (pending > 0 || !this.isValid) return;
       this.node.opacity = 255;
-      this.node.setScale(0);
+      this.node.setScale(this.asScene ? sceneScale : 0);
       this.sort();
+      if (this.asScene) {
+        this.EnterView();
+        this.isEnbale = true;
+        this.show();
+      }
     };
     for (let n = 1; n <= CHENGJIU_MAX; n++) {
       if (!LISTED_CHENGJIU.includes(n) || !content) {
@@ -73,7 +85,7 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
       );
     }
     content?.setContentSize(CONTENT_WIDTH, CONTENT_HEIGHT);
-    this.node.setScale(0);
+    if (!this.asScene || pending > 0) this.node.setScale(0);
   }
 
   /** The list starts at its top. */
@@ -159,7 +171,8 @@ export class ChengJiuView extends BaseView implements ChengJiuEntryOwner {
     tween(this.node)
       .to(0.35, { scale: 0 }, { easing: "backIn" })
       .call(() => {
-        broadcast(MESSAGE.removed_chengjiu);
+        if (this.asScene) SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+        else broadcast(MESSAGE.removed_chengjiu);
       })
       .start();
   }

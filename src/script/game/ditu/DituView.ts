@@ -1,4 +1,13 @@
-import { callFunc, delayTime, runAction, scaleTo, sequence, stopAllActions } from "../../../engine/actions/index.ts";
+import {
+  callFunc,
+  delayTime,
+  fadeTo,
+  repeatForever,
+  runAction,
+  scaleTo,
+  sequence,
+  stopAllActions,
+} from "../../../engine/actions/index.ts";
 import type { ScrollView } from "../../../engine/components/ScrollView.ts";
 import { director } from "../../../engine/core/Director.ts";
 import type { Node } from "../../../engine/core/Node.ts";
@@ -40,6 +49,9 @@ const TAP_SLOP = 15;
 const SCROLL_S = 1;
 /** The balloons bob with this base period. */
 const BALLOON_PERIOD = 5;
+/** The light of a cleared story line dims to this opacity and back, each way this long. */
+const LIGHT_LOW = 190;
+const LIGHT_BREATH_S = 1.2;
 const GLORY_ANNOUNCEMENT = "prefabs/OpenJingJiView";
 
 /** English pictures replacing the Chinese ones with words. */
@@ -92,6 +104,7 @@ export class DituView extends BaseView {
     for (const name of [...CHAPTER_BUTTONS, "7_1", "7_2", ...STORY_LINE_BUTTONS]) {
       this.setShown(this.getNode(name)?.getChildByName("hui"), isButtonLocked(data, name));
     }
+    for (const name of STORY_LINE_BUTTONS) this.lightUp(this.getNode(name), !isButtonLocked(data, name));
     for (const name of PLACES) this.setShown(this.getNode(name)?.getChildByName("hui"), isPlaceGrey(data, name));
     for (const [name, shown] of Object.entries(shownHints(data))) this.setShown(this.getNode(name), shown);
     const reader = ReaderManager.getInstance();
@@ -102,6 +115,15 @@ export class DituView extends BaseView {
         for (let k = 1; k <= 3; k++) this.setShown(stars.findDescendant(`star${k}`), k <= panel.lit);
       });
     }
+  }
+
+  /** A cleared story line's tag glows, its light breathing slowly. */
+  private lightUp(button: Node | null, cleared: boolean): void {
+    const light = button?.getChildByName("liang");
+    if (!light) return;
+    this.setShown(light, cleared);
+    if (!cleared) return;
+    runAction(light, repeatForever(sequence(fadeTo(LIGHT_BREATH_S, LIGHT_LOW), fadeTo(LIGHT_BREATH_S, 255))));
   }
 
   private setUpScroll(): void {

@@ -24,6 +24,7 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { shownEvent } from "../active/activeLines.ts";
 import { openSettlement } from "../jiesuan/openSettlement.ts";
 import { eventRival, eventWaitsAfterMatch, heroineFill, isWin, opponentFill, starsOf } from "./battleRules.ts";
 
@@ -72,7 +73,7 @@ export class DuiZhanView extends BaseView {
     if (place) reader.addPrefab("prefabs/nvzhu", place, this, undefined, (ren: Node) => ren.setPosition(0, 0));
     const npc = this.getNode("npc_root");
     if (npc) reader.addPrefab(`prefabs/bnpc${rival}`, npc, this, undefined, (node: Node) => node.setPosition(0, 0));
-    this.setScenery(glory, data.ActiveTag);
+    this.setScenery(glory, shownEvent(data.ActiveTag));
     this.setRivalPortrait(rival);
     this.moveStatusBar();
     this.less_count = data.getLessTotal();

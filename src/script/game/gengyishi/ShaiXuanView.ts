@@ -30,9 +30,9 @@ function tagOf(node: Node): number {
 
 /** The window's title and the style names under their icons, by language (the tables carry none). */
 const TITLE = { zh: "风格筛选", en: "Style Filter" };
-const STYLE_NAMES = {
+export const STYLE_NAMES = {
   zh: ["清纯", "元气", "可爱", "时尚", "清凉"],
-  en: ["Pure", "Energetic", "Cute", "Fashionable", "Cool"],
+  en: ["Pure", "Energetic", "Cute", "Trendy", "Cool"],
 };
 
 /** When the check mark of style number d (from 0) pops in, in seconds after the window starts. */

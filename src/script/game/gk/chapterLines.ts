@@ -109,6 +109,12 @@ export interface StepScenery {
   closeUp: { y: number; scale: number } | null;
 }
 
+/**
+ * Chapter 6 opens on the heroine close up: half as big again, her head under the top buttons and
+ * her face well above the dialogue box (her placement is the middle of her figure, not her feet).
+ */
+export const CHAPTER_6_CLOSE_UP = { y: -300, scale: 1.5 } as const;
+
 /** The backgrounds a chapter prefab may hold. */
 export const BACKGROUNDS = ["bg_1", "bg_2", "bg_3", "bg_renqun"] as const;
 
@@ -118,7 +124,7 @@ export function sceneryOf(step: ChapterStep, chapter: number, storyLine: number)
   const plain = (bg: string): StepScenery => ({ backgrounds: [bg], crowd: false, heroineAt: null, closeUp: null });
   if (step === "story") {
     if (chapter === 7) return plain("bg_2");
-    if (chapter === 6) return { ...plain("bg_1"), closeUp: { y: -1044.251, scale: 1.5 } };
+    if (chapter === 6) return { ...plain("bg_1"), closeUp: CHAPTER_6_CLOSE_UP };
     return plain("bg_1");
   }
   switch (chapter) {

@@ -11,6 +11,8 @@ import { ButtonLayer } from "../../private/layer/ButtonLayer.ts";
 import { ADDSUI_DIR, GRAY_PREFIX, UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 
+/** The notice in English; the layout carries the Chinese one. */
+export const NOTICE_EN = "The Stage of Glory is open!";
 const PULSE_S = 0.5;
 const FLY_S = 1.5;
 const FLIGHT_S = 0.5;
@@ -23,8 +25,7 @@ export class OpenJingJiView extends BaseView {
   override onRun(): void {
     // the notice reads in the player's language
     const label = this.getNode("txt_rongyaowutai")?.getComponent(Label);
-    if (label && !LanguageManager.getInstance().isChinese())
-      label.string = LanguageManager.getInstance().getInfo("13_6");
+    if (label && !LanguageManager.getInstance().isChinese()) label.string = NOTICE_EN;
     const icon = this.getNode("icon");
     this.scheduleOnce(() => {
       if (icon) EffectManager.getInstance().playScale(icon);

@@ -69,6 +69,7 @@ export class MenuView extends BaseView {
 
   override onRun(): void {
     const data = DataManager.getInstance();
+    this.pinColumnToRightEdge();
     const entryEnd = this.playEntry();
 
     this.isRongYaoEnable = data.isJieSuoGk4;
@@ -133,6 +134,17 @@ export class MenuView extends BaseView {
         .start();
     }
     return end;
+  }
+
+  /**
+   * On a screen wider than the layout (a tablet) the button column and its labels move out to the
+   * right edge, keeping the margin they have on a phone, instead of standing in the middle of the room.
+   */
+  private pinColumnToRightEdge(): void {
+    const edge = this.node.convertToNodeSpaceAR({ x: director.screen.visibleSize.width, y: 0 }).x;
+    const shift = edge - this.node.width / 2;
+    if (shift <= 0) return;
+    for (const child of this.node.children) if (child.name !== "maoxian") child.x += shift;
   }
 
   /** Centres the adventure button on the screen and grows it on tall windows. */

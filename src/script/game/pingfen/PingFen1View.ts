@@ -14,6 +14,7 @@ import { BaseView } from "../../private/base/BaseView.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { shownEvent } from "../active/activeLines.ts";
 import { sceneAfterSettlement } from "../jiesuan/jiesuanRules.ts";
 import { openSettlement } from "../jiesuan/openSettlement.ts";
 import { barFraction, judgeChapter, levelOfLessCount, type ResultLevel } from "./scoreRules.ts";
@@ -49,7 +50,7 @@ export class PingFen1View extends BaseView {
         ren.setPosition(0, 0),
       );
     }
-    if (!chapter) this.showEventBackground(data.ActiveTag);
+    if (!chapter) this.showEventBackground(shownEvent(data.ActiveTag));
     this.setFill(0);
     this.setShown("jdt_bg", false);
     this.scheduleOnce(() => this.enterView(), 1.8);

@@ -46,6 +46,11 @@ const WARDROBE_TABS = ["type1_zhuangban", "type1_huazhuang"] as const;
 const POOL_TABS: readonly PoolTab[] = ["qiyuan_hz", "qiyuan_zb"];
 const GROUPS: Readonly<Record<1 | 2, string>> = { 1: "zhuangban_type", 2: "huazhuang_type" };
 
+/** The top of the heart over the backdrop's mirror, as a fraction of the picture's height from its top. */
+const BACKDROP_HEART_TOP = 0.174;
+/** Room between the heart and the title above it. */
+const TITLE_GAP = 8;
+
 /**
  * The wardrobe handbook. In the wardrobe scene it lists, page by category, every item the player
  * can wear; over the wishing pool it lists the 27 pool items, owned ones in colour and missing
@@ -89,6 +94,18 @@ export class TuJianView extends BaseView {
     if (scale < 1) this.node.setScale(this.node.scaleX * scale, this.node.scaleY * scale);
     // the shrunk panel keeps a backdrop over the whole screen
     coverScreen(this.getNode("bg"));
+    if (title?.active) this.keepTitleAboveHeart(title);
+  }
+
+  /**
+   * A backdrop scaled up to cover a wide screen (a tablet) lifts its mirror's heart into the
+   * title's place; the title then stands just above the heart.
+   */
+  private keepTitleAboveHeart(title: Node): void {
+    const bg = this.getNode("bg");
+    if (!bg) return;
+    const heartTop = bg.y + bg.scaleY * bg.height * (0.5 - BACKDROP_HEART_TOP);
+    title.y = Math.max(title.y, heartTop + title.height / 2 + TITLE_GAP);
   }
 
   /** Wardrobe tab change: clothes open the shoes page, make-up the lipstick page. */

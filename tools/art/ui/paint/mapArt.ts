@@ -180,6 +180,44 @@ const mapLineTag: Painter = (ctx, w, h, look) => {
   });
 };
 
+/**
+ * The light of a story line that has been cleared: a golden rim glowing round the tag (its face
+ * left clear, so the tag shows through), sparkles at its corners and a gold star on its shoulder.
+ * Drawn over the tag, centred on it; the look gives the tag's picture size.
+ */
+const mapLineGlow: Painter = (ctx, w, h, look) => {
+  const tw = Number(look.tagWidth);
+  const th = Number(look.tagHeight);
+  // the tag's own plate inside its picture (as mapLineTag draws it)
+  const x = (w - tw) / 2 + 3;
+  const y = (h - th) / 2 + 3;
+  const pw = tw - 6;
+  const ph = th - 8;
+  const plate = roundRect(x, y, pw, ph, ph / 2);
+  ctx.save();
+  ctx.shadowColor = "rgba(255, 190, 30, 1)";
+  ctx.shadowBlur = 16;
+  ctx.strokeStyle = "#ffd54a";
+  ctx.lineWidth = 8;
+  for (let i = 0; i < 3; i++) ctx.stroke(plate);
+  ctx.restore();
+  ctx.save();
+  ctx.strokeStyle = "#f5a300";
+  ctx.lineWidth = 3;
+  ctx.stroke(roundRect(x - 2, y - 2, pw + 4, ph + 4, ph / 2 + 2));
+  ctx.strokeStyle = "#fff6c8";
+  ctx.lineWidth = 1.5;
+  ctx.stroke(roundRect(x - 4.5, y - 4.5, pw + 9, ph + 9, ph / 2 + 4.5));
+  // the face stays the tag's own
+  ctx.globalCompositeOperation = "destination-out";
+  ctx.fill(roundRect(x + 2.5, y + 2.5, pw - 5, ph - 5, ph / 2 - 2.5));
+  ctx.restore();
+  sparkle(ctx, x + 4, y + ph + 2, 7, "#fff3b0");
+  sparkle(ctx, x - 4, y + 8, 5, "#ffffff");
+  sparkle(ctx, x + pw - 18, y - 6, 5, "#ffffff");
+  shape(ctx, starPath(x + pw - 2, y + 4, 13), "#ffd23f", { line: "#b8741a", width: 2.5 });
+};
+
 type Building = (ctx: Ctx, w: number, h: number, col: (c: Hex) => Hex) => void;
 
 /** The ground every place stands on. */
@@ -433,6 +471,7 @@ export const MAP_PAINTERS: Record<string, Painter> = {
   mapButton,
   mapButtonLocked,
   mapLineTag,
+  mapLineGlow,
   mapPlace,
   mapBalloon,
   mapDecoration,

@@ -1,3 +1,4 @@
+import { director } from "../../../../engine/core/Director.ts";
 import { MESSAGE } from "../../../common/define/MESSAGE.ts";
 import { XINSHOU_STEP } from "../../../common/define/XINSHOU_STEP.ts";
 import { tutorial } from "../../../common/tutorial/tutorial.ts";
@@ -20,6 +21,9 @@ export class GengYiShiToolView extends MoveToolView {
     const node = this.node;
     const bottom = safeEdges().bottom;
     node.y = bottom + node.anchorY * node.height * node.scaleY;
+    // the strip behind the buttons runs from edge to edge, also on screens wider than it was drawn for
+    const strip = node.getChildByName("tool_bg");
+    if (strip) strip.width = Math.max(strip.width, director.screen.visibleSize.width / (node.scaleX * strip.scaleX));
   }
 
   override onToolClick(): void {
