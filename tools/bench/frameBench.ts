@@ -1,6 +1,7 @@
 /**
- * The frame bench, quick to run while working on the renderer: the hub idle, the dressing room
- * with its list scrolling and the wishing pool's hold, each drawn by every back end the page
+ * The frame bench, quick to run while working on the renderer: the hub idle (its heroine and
+ * sparkles still move), the dressing room with its list scrolling and standing, the wishing pool's
+ * hold and the pool standing still, each drawn by every back end the page
  * offers (Canvas 2D drawing what changed, Canvas 2D every frame whole, WebGL2 when the browser
  * has it), the ways taking turns so the shared machine's moods fall on all of them; plus where
  * the JavaScript of an idle frame goes.
@@ -193,6 +194,11 @@ export async function frameBench(
       await page.waitForTimeout(300);
     };
     for (const rate of rates) screens.push(await eachWay(page, probe, ways, "wishing pool, button held", rate, hold));
+    // standing still: nothing on screen moves, so nothing should be drawn
+    await page.waitForTimeout(1500);
+    for (const rate of rates) {
+      screens.push(await eachWay(page, probe, ways, "wishing pool, idle", rate, () => page.waitForTimeout(2000)));
+    }
     return { screens, roomFrame };
   } finally {
     await context.close();

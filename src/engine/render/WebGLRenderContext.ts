@@ -156,6 +156,8 @@ export class WebGLRenderContext implements ScreenContext {
    * pixels more slowly than Canvas 2D draws them.
    */
   static create(canvas: HTMLCanvasElement, softwareToo = false): WebGLRenderContext | null {
+    // asked on a canvas of its own: a canvas that gave a GPU context can never give a 2D one
+    if (!softwareToo && gpuIsEmulated()) return null;
     let gl: WebGL2RenderingContext | null = null;
     try {
       gl = canvas.getContext("webgl2", {
@@ -516,6 +518,27 @@ export class WebGLRenderContext implements ScreenContext {
       this.textures.delete(texture);
     }
   }
+}
+
+let emulated: boolean | null = null;
+
+/** True when the browser's WebGL2 runs on a GPU emulated in software (or there is none). */
+function gpuIsEmulated(): boolean {
+  if (emulated !== null) return emulated;
+  emulated = true;
+  try {
+    const probe = document.createElement("canvas");
+    const gl = probe.getContext("webgl2", { failIfMajorPerformanceCaveat: true });
+    if (gl) {
+      const info = gl.getExtension("WEBGL_debug_renderer_info");
+      const name = String(gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER));
+      emulated = /swiftshader|llvmpipe|softpipe|software|basic render/i.test(name);
+      gl.getExtension("WEBGL_lose_context")?.loseContext();
+    }
+  } catch {
+    emulated = true;
+  }
+  return emulated;
 }
 
 function linkProgram(gl: WebGL2RenderingContext): WebGLProgram {
