@@ -117,7 +117,7 @@ async function main(): Promise<void> {
     document.body.appendChild(c);
   }
   const canvas = new CanvasRenderContext(c2);
-  const gl = WebGLRenderContext.create(cg);
+  const gl = WebGLRenderContext.create(cg, true);
   if (!gl) throw new Error("no WebGL2");
   view(canvas);
   drawCard(canvas, ball, text);

@@ -20,34 +20,51 @@ void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
 }`;
 
-// modes: 0 tinted picture, 1 grey picture, 2 mask stencil (alpha above the threshold), 3 ellipse stencil
+// modes (low two bits; the texture unit above them): 0 tinted picture, 1 grey picture, 2 mask
+// stencil (alpha above the threshold), 3 ellipse stencil
 const FRAGMENT_SHADER = `#version 300 es
 precision mediump float;
-uniform sampler2D uTex;
+uniform sampler2D uTex[8];
 uniform float uThreshold;
 in vec2 vUv;
 in vec4 vColor;
 flat in int vMode;
 out vec4 outColor;
+vec4 sampleUnit(int unit) {
+  // sampler arrays take constant indices only
+  switch (unit) {
+    case 0: return texture(uTex[0], vUv);
+    case 1: return texture(uTex[1], vUv);
+    case 2: return texture(uTex[2], vUv);
+    case 3: return texture(uTex[3], vUv);
+    case 4: return texture(uTex[4], vUv);
+    case 5: return texture(uTex[5], vUv);
+    case 6: return texture(uTex[6], vUv);
+    default: return texture(uTex[7], vUv);
+  }
+}
 void main() {
-  if (vMode == 3) {
+  int mode = vMode & 3;
+  if (mode == 3) {
     if (dot(vUv, vUv) > 1.0) discard;
     outColor = vec4(1.0);
     return;
   }
-  vec4 t = texture(uTex, vUv);
-  if (vMode == 2) {
+  vec4 t = sampleUnit(vMode >> 2);
+  if (mode == 2) {
     if (t.a <= uThreshold) discard;
     outColor = vec4(1.0);
     return;
   }
-  if (vMode == 1) t.rgb = vec3(dot(t.rgb, vec3(0.299, 0.587, 0.114)));
+  if (mode == 1) t.rgb = vec3(dot(t.rgb, vec3(0.299, 0.587, 0.114)));
   outColor = t * vColor;
 }`;
 
 /** Floats per vertex: x, y, u, v, mode, and the colour's four bytes in one float's place. */
 const VERTEX_FLOATS = 6;
 const MAX_QUADS = 4096;
+/** Pictures one batch may draw from (texture units). */
+const UNITS = 8;
 /** A picture not drawn for this many drawn frames gives its GPU memory back. */
 const IDLE_FRAMES_BEFORE_RELEASE = 600;
 
@@ -91,7 +108,11 @@ export class WebGLRenderContext implements ScreenContext {
   private readonly floats = new Float32Array(this.data);
   private readonly colors = new Uint32Array(this.data);
   private quads = 0;
-  private batchTexture: WebGLTexture | null = null;
+  /** The pictures bound to units 0.. for the batch being filled. */
+  private readonly bound: (WebGLTexture | null)[] = [];
+  private unitsUsed = 0;
+  /** The unit of the picture the next quads draw from. */
+  private unit = 0;
   private readonly program: WebGLProgram;
   private readonly vbo: WebGLBuffer;
   private readonly uSize: WebGLUniformLocation | null;
@@ -138,8 +159,7 @@ export class WebGLRenderContext implements ScreenContext {
     attrib("aMode", 1, gl.FLOAT, false, 16);
     attrib("aColor", 4, gl.UNSIGNED_BYTE, true, 20);
     gl.useProgram(this.program);
-    gl.uniform1i(gl.getUniformLocation(this.program, "uTex"), 0);
-    gl.activeTexture(gl.TEXTURE0);
+    gl.uniform1iv(gl.getUniformLocation(this.program, "uTex"), [0, 1, 2, 3, 4, 5, 6, 7]);
     this.white = gl.createTexture() as WebGLTexture;
     gl.bindTexture(gl.TEXTURE_2D, this.white);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([255, 255, 255, 255]));
@@ -205,7 +225,7 @@ export class WebGLRenderContext implements ScreenContext {
     this.depth = 0;
     this.additive = 0;
     this.drawCalls = 0;
-    this.batchTexture = null;
+    this.unitsUsed = 0;
     const w = this.canvas.width;
     const h = this.canvas.height;
     if (w !== this.viewW || h !== this.viewH) {
@@ -333,8 +353,10 @@ export class WebGLRenderContext implements ScreenContext {
 
   /** Releases every picture and buffer (the context stays usable; pictures upload again when drawn). */
   releaseTextures(): void {
+    this.flush();
     for (const t of this.textures.values()) this.gl.deleteTexture(t.tex);
     this.textures.clear();
+    this.forgetBindings();
   }
 
   /** Raises the stencil by one where the shape lets pixels through (inverted: everywhere but the shape). */
@@ -439,18 +461,33 @@ export class WebGLRenderContext implements ScreenContext {
       f[o + 1] = t.b * lx + t.d * ly + t.ty;
       f[o + 2] = k & 1 ? u1 : u0;
       f[o + 3] = k & 2 ? v1 : v0;
-      f[o + 4] = mode;
+      f[o + 4] = mode + 4 * this.unit;
       c[o + 5] = color >>> 0;
       o += VERTEX_FLOATS;
     }
     this.quads++;
   }
 
+  /** Makes the picture the one the next quads draw from: a unit of this batch, or of a new one once all are taken. */
   private use(tex: WebGLTexture): void {
-    if (tex === this.batchTexture) return;
-    this.flush();
-    this.batchTexture = tex;
-    this.gl.bindTexture(this.gl.TEXTURE_2D, tex);
+    const bound = this.bound;
+    for (let i = 0; i < this.unitsUsed; i++) {
+      if (bound[i] === tex) {
+        this.unit = i;
+        return;
+      }
+    }
+    if (this.unitsUsed === UNITS) {
+      this.flush();
+      this.unitsUsed = 0;
+    }
+    const i = this.unitsUsed++;
+    this.unit = i;
+    if (bound[i] === tex) return;
+    bound[i] = tex;
+    const gl = this.gl;
+    gl.activeTexture(gl.TEXTURE0 + i);
+    gl.bindTexture(gl.TEXTURE_2D, tex);
   }
 
   private syncBlend(): void {
@@ -491,8 +528,12 @@ export class WebGLRenderContext implements ScreenContext {
       entry = { tex: gl.createTexture() as WebGLTexture, source: null, version: -1, lastFrame: this.frame };
       this.textures.set(texture, entry);
     }
+    // the upload binds a unit: the batch so far is drawn first, and the next one binds afresh
     this.flush();
+    this.unitsUsed = 0;
+    gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, entry.tex);
+    this.bound[0] = entry.tex;
     try {
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source as TexImageSource);
     } catch (err) {
@@ -506,17 +547,24 @@ export class WebGLRenderContext implements ScreenContext {
     entry.source = source;
     entry.version = texture.version;
     entry.lastFrame = this.frame;
-    // the batch's texture binding was replaced
-    gl.bindTexture(gl.TEXTURE_2D, this.batchTexture);
     return entry.tex;
   }
 
   private releaseIdle(): void {
+    let released = false;
     for (const [texture, entry] of this.textures) {
       if (this.frame - entry.lastFrame < IDLE_FRAMES_BEFORE_RELEASE && texture.source) continue;
       this.gl.deleteTexture(entry.tex);
       this.textures.delete(texture);
+      released = true;
     }
+    if (released) this.forgetBindings();
+  }
+
+  /** The units hold nothing known any more (pictures were deleted): the next batch binds afresh. */
+  private forgetBindings(): void {
+    this.bound.length = 0;
+    this.unitsUsed = 0;
   }
 }
 
