@@ -73,6 +73,9 @@ interface GpuTexture {
   source: TextureSource;
   version: number;
   lastFrame: number;
+  /** 1 / the uploaded picture's width and height: regions are in its pixels, as drawImage takes them. */
+  iw: number;
+  ih: number;
 }
 
 /** The stencil operations of one clip push or pop. */
@@ -268,7 +271,7 @@ export class WebGLRenderContext implements ScreenContext {
     if (alpha <= 0 || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
     const tex = this.gpuTexture(texture);
     if (!tex) return;
-    this.use(tex);
+    this.use(tex.tex);
     this.syncBlend();
     const a = Math.min(alpha, 1);
     let r = 255;
@@ -280,8 +283,8 @@ export class WebGLRenderContext implements ScreenContext {
       g = (rgb >> 8) & 255;
       b = rgb & 255;
     }
-    const iw = 1 / texture.width;
-    const ih = 1 / texture.height;
+    const iw = tex.iw;
+    const ih = tex.ih;
     this.quad(m, dx, dy, dw, dh, sx * iw, sy * ih, (sx + sw) * iw, (sy + sh) * ih, grayscale ? 1 : 0, r, g, b, a);
   }
 
@@ -315,11 +318,11 @@ export class WebGLRenderContext implements ScreenContext {
     this.pushStencil(inverted, () => {
       // a mask with no picture lets nothing through (or everything, inverted), as an empty stencil does
       if (!tex) return;
-      this.use(tex);
+      this.use(tex.tex);
       this.gl.uniform1f(this.uThreshold, Math.round(Math.min(Math.max(alphaThreshold, 0), 1) * 255) / 255);
       const r = frame.rect;
-      const iw = 1 / frame.texture.width;
-      const ih = 1 / frame.texture.height;
+      const iw = tex.iw;
+      const ih = tex.ih;
       this.quad(m, x, y, w, h, r.x * iw, r.y * ih, (r.x + r.width) * iw, (r.y + r.height) * ih, 2, 255, 255, 255, 1);
     });
   }
@@ -515,17 +518,24 @@ export class WebGLRenderContext implements ScreenContext {
   }
 
   /** The texture's GPU copy, uploaded now when it is new or its pixels moved; null when it has none. */
-  private gpuTexture(texture: Texture): WebGLTexture | null {
+  private gpuTexture(texture: Texture): GpuTexture | null {
     const source = texture.source;
     if (!source) return null;
     let entry = this.textures.get(texture);
     if (entry && entry.source === source && entry.version === texture.version) {
       entry.lastFrame = this.frame;
-      return entry.tex;
+      return entry;
     }
     const gl = this.gl;
     if (!entry) {
-      entry = { tex: gl.createTexture() as WebGLTexture, source: null, version: -1, lastFrame: this.frame };
+      entry = {
+        tex: gl.createTexture() as WebGLTexture,
+        source: null,
+        version: -1,
+        lastFrame: this.frame,
+        iw: 1,
+        ih: 1,
+      };
       this.textures.set(texture, entry);
     }
     // the upload binds a unit: the batch so far is drawn first, and the next one binds afresh
@@ -547,7 +557,10 @@ export class WebGLRenderContext implements ScreenContext {
     entry.source = source;
     entry.version = texture.version;
     entry.lastFrame = this.frame;
-    return entry.tex;
+    const size = source as { width?: number; height?: number };
+    entry.iw = 1 / (size.width || texture.width || 1);
+    entry.ih = 1 / (size.height || texture.height || 1);
+    return entry;
   }
 
   private releaseIdle(): void {
