@@ -18,13 +18,17 @@ export function wantedBackend(search: string): ScreenBackend | "auto" {
 }
 
 /**
- * A context for a fresh canvas: WebGL2 when wanted and the browser gives it, Canvas 2D otherwise
- * (a canvas that once gave one kind of context never gives the other, hence a fresh one).
+ * A context on a canvas of its own (`ctx.canvas`): WebGL2 when wanted and the browser gives it,
+ * Canvas 2D otherwise, on a second canvas, since one that gave a GPU context never gives a 2D one.
  */
-export function createScreenContext(canvas: HTMLCanvasElement, want: ScreenBackend | "auto"): ScreenContext {
+export function createScreenContext(
+  makeCanvas: () => HTMLCanvasElement,
+  want: ScreenBackend | "auto",
+): ScreenContext & { readonly canvas: HTMLCanvasElement } {
   if (want !== "canvas2d") {
-    const gl = WebGLRenderContext.create(canvas, want === "webgl2");
+    const gl = WebGLRenderContext.create(makeCanvas(), want === "webgl2");
     if (gl) return gl;
   }
-  return new CanvasRenderContext(canvas);
+  // made on a DOM canvas, so its canvas is one
+  return new CanvasRenderContext(makeCanvas()) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
 }

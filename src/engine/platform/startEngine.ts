@@ -63,9 +63,9 @@ export function startEngine(options: EngineOptions): EngineHandle {
       "-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;outline:none;";
     return c;
   };
-  let canvas = makeCanvas();
+  let context = createScreenContext(makeCanvas, wantedBackend(win.location?.search ?? ""));
+  let canvas = context.canvas;
   container.appendChild(canvas);
-  let context = createScreenContext(canvas, wantedBackend(win.location?.search ?? ""));
   renderer.context = context;
   // ?redraw=full draws every frame whole, the way to compare against (bench, pixel tests)
   renderer.retained = !/[?&]redraw=full\b/.test(win.location?.search ?? "");
@@ -174,9 +174,9 @@ export function startEngine(options: EngineOptions): EngineHandle {
   const useBackend = (kind: ScreenBackend): boolean => {
     if (stopped) return false;
     if (context.backend === kind) return true;
-    const next = makeCanvas();
-    const nextContext = createScreenContext(next, kind);
+    const nextContext = createScreenContext(makeCanvas, kind);
     if (nextContext.backend !== kind) return false;
+    const next = nextContext.canvas;
     input.cancelAll();
     unbindCanvas(canvas);
     container.replaceChild(next, canvas);
