@@ -15,6 +15,7 @@ const root = join(import.meta.dirname, "..", "..");
 const RATES = [1, 4] as const;
 const WAYS: DrawingWay[] = [
   { label: "webgl2", mode: "webgl" },
+  { label: "canvas, regions", mode: "partial" },
   { label: "canvas, changes", mode: "retained" },
   { label: "canvas, whole", mode: "whole" },
 ];

@@ -1,5 +1,6 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
+import { CANVAS_PARTIAL_SHARE } from "../platform/screenBackend.ts";
 import { type DescribedFrame, describeDrawList } from "../render/describeDrawList.ts";
 import { renderer } from "../render/Renderer.ts";
 import { isScreenContext } from "../render/ScreenContext.ts";
@@ -32,11 +33,11 @@ export interface GameAutomation {
   /** How the canvas is drawn: whether only changes are drawn, frames left undrawn, the share the last frame drew. */
   drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number; backend: string };
   /**
-   * Draws another way (bench, pixel tests): "webgl" (WebGL2, only what changed), "retained"
-   * (Canvas 2D, only what changed) or "whole" (Canvas 2D, every frame whole); false when the
-   * browser cannot.
+   * Draws another way (bench, pixel tests): "webgl" (WebGL2, only frames that changed), "partial"
+   * (Canvas 2D, only the regions that changed), "retained" (Canvas 2D, only frames that changed,
+   * whole) or "whole" (Canvas 2D, every frame whole); false when the browser cannot.
    */
-  setDrawing(mode: "webgl" | "retained" | "whole"): boolean;
+  setDrawing(mode: "webgl" | "partial" | "retained" | "whole"): boolean;
   /** Draws only what changes (true) or every frame whole (false); the next frame is drawn whole either way. */
   setRetained(on: boolean): void;
   /** Draws the scene as it stands now, at once (no update), the way the renderer is set to draw. */
@@ -134,6 +135,7 @@ export function installAutomation(
     setDrawing: (mode) => {
       if (!useBackend(mode === "webgl" ? "webgl2" : "canvas2d")) return false;
       renderer.retained = mode !== "whole";
+      renderer.partialShare = mode === "partial" ? CANVAS_PARTIAL_SHARE : 0;
       renderer.invalidate();
       return true;
     },

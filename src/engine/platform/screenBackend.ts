@@ -32,3 +32,10 @@ export function createScreenContext(
   // made on a DOM canvas, so its canvas is one
   return new CanvasRenderContext(makeCanvas()) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
 }
+
+/**
+ * The share below which Canvas 2D may draw a changed frame only in its changed rectangles (the
+ * bench's "partial" way). The boot leaves it off: in Chromium a title frame drawn by regions
+ * differed from the whole frame in a few pixels.
+ */
+export const CANVAS_PARTIAL_SHARE = 0.6;

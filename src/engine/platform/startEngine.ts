@@ -67,6 +67,8 @@ export function startEngine(options: EngineOptions): EngineHandle {
   let canvas = context.canvas;
   container.appendChild(canvas);
   renderer.context = context;
+  // a new back end draws whole frames until told otherwise
+  renderer.partialShare = 0;
   // ?redraw=full draws every frame whole, the way to compare against (bench, pixel tests)
   renderer.retained = !/[?&]redraw=full\b/.test(win.location?.search ?? "");
   renderer.invalidate();
@@ -183,6 +185,7 @@ export function startEngine(options: EngineOptions): EngineHandle {
     canvas = next;
     context = nextContext;
     renderer.context = context;
+    renderer.partialShare = 0;
     bindCanvas(canvas);
     lastKey = "";
     relayout();

@@ -34,9 +34,10 @@ export class Renderer implements EngineSystem {
   retained = false;
   /**
    * A changed frame smaller than this share of the canvas is drawn only in its changed
-   * rectangles; 0 draws every changed frame whole. Chromium's accelerated canvas copies the last
-   * frame forward when a frame does not clear all of it, which cost more than the draws saved in
-   * the dressing room, so the browser boot leaves this at 0.
+   * rectangles (back ends with beginRegion); 0 draws every changed frame whole. The browser boot
+   * leaves it at 0: in Chromium a frame drawn by regions was not always the whole frame to the
+   * pixel, and its accelerated canvas copies the last frame forward when a frame does not clear
+   * all of it.
    */
   partialShare = 0;
   /** CPU milliseconds the last frame's walk and drawing took. */
