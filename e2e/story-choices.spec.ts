@@ -78,13 +78,14 @@ async function heroineHidden(page: Page): Promise<number> {
   return Math.max(0, bottom - box.rect.y) / (bottom - top);
 }
 
-/** What the player sees while the story choice is open: its two answers and any speech box still up. */
-async function choiceOnScreen(page: Page): Promise<{ answers: string[]; speech: string[] }> {
+/** What the player sees while the story choice is open: its two answers and what of the dialogue box is still up. */
+async function choiceOnScreen(page: Page): Promise<{ answers: string[]; dialogue: string[] }> {
   const nodes = (await snapshot(page)).nodes;
   const answer = (button: string) => flat(nodes.find((n) => n.path.endsWith(`/SelectView/${button}/txt`))?.text);
+  const inBox = (n: SnapNode) => n.path.includes("dhk_root/") || n.name === "skipAll";
   return {
     answers: [answer("Select1"), answer("Select2")],
-    speech: nodes.filter((n) => n.path.includes("dhk_root/") && isShown(n)).map((n) => n.name),
+    dialogue: nodes.filter((n) => inBox(n) && isShown(n)).map((n) => n.name),
   };
 }
 
@@ -94,7 +95,7 @@ async function expectChoice(page: Page, texts: Map<string, string>, chapter: num
   await waitShown(page, "Select2", 30_000);
   await expect
     .poll(() => choiceOnScreen(page), { timeout: 10_000 })
-    .toEqual({ answers: keys.map((k) => flat(texts.get(k))), speech: [] });
+    .toEqual({ answers: keys.map((k) => flat(texts.get(k))), dialogue: [] });
 }
 
 /**

@@ -16,5 +16,9 @@ for (const generator of GENERATORS) {
   await generator.run({ root, outDir: generatedDir });
   console.log(`assets: ${generator.name} done in ${Date.now() - t0} ms`);
 }
-const index = buildBundle([join(root, "assets"), generatedDir], join(root, "public", "res"));
+const index = await buildBundle(
+  [join(root, "assets"), generatedDir],
+  join(root, "public", "res"),
+  join(root, ".cache", "atlas"),
+);
 console.log(`assets: bundle of ${Object.keys(index.entries).length} paths in ${Date.now() - started} ms`);

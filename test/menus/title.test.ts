@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Sprite } from "../../src/engine/components/Sprite.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
-import type { HomeView } from "../../src/script/game/home/HomeView.ts";
+import { type HomeView, TITLE_PICTURES } from "../../src/script/game/home/HomeView.ts";
 import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -86,11 +86,14 @@ describe("title screen", () => {
   it.each([
     [LANGUAGE.LANGUAGE_ZHONGWEN, "biaoti_zh", "biaoti_en"],
     [LANGUAGE.LANGUAGE_YINGWEN, "biaoti_en", "biaoti_zh"],
-  ])("in %s reveals %s and hides %s", async (language, shown, hidden) => {
+  ])("in %s reveals %s and hides %s, whose picture is never fetched", async (language, shown, hidden) => {
     const { node } = await title(language);
+    await new Promise((r) => setTimeout(r, 20));
     run(READY_S);
     expect(named(node, shown).active).toBe(true);
     expect(named(node, shown).getComponent(Sprite)!.fillRange).toBe(1);
+    expect(named(node, shown).getComponent(Sprite)!.spriteFrame?.path).toBe(TITLE_PICTURES[shown.slice(-2) as "zh"]);
     expect(named(node, hidden).active).toBe(false);
+    expect(named(node, hidden).getComponent(Sprite)!.spriteFrame).toBeNull();
   });
 });

@@ -40,5 +40,9 @@ export class FakeAssetLoader implements AssetLoader {
   loadAudio(path: string): Promise<unknown> {
     return this.load(path, {});
   }
-  release(_path: string): void {}
+  /** Every path let go, in order. */
+  readonly released: string[] = [];
+  release(path: string): void {
+    this.released.push(path);
+  }
 }

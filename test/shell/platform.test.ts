@@ -39,9 +39,17 @@ const BUILT = "public/res";
 /** The bundle's loader, with layouts that can be made to fail. */
 class TestLoader extends BundleAssetLoader {
   broken = new Set<string>();
+  /** Layouts whose load waits until `letGo` is called. */
+  held = new Set<string>();
+  private waiting: (() => void)[] = [];
   override loadPrefab(path: string): Promise<unknown> {
     if (this.broken.has(path)) return Promise.reject(new Error(`"${path}" is damaged`));
+    if (this.held.has(path)) return new Promise<void>((r) => this.waiting.push(r)).then(() => super.loadPrefab(path));
     return super.loadPrefab(path);
+  }
+  letGo(): void {
+    this.held.clear();
+    for (const go of this.waiting.splice(0)) go();
   }
 }
 
@@ -138,6 +146,19 @@ describe("the start", () => {
       return scene() === SCENE_TYPE.SCENE_TYPE_HOME;
     });
     expect(noticeShown).toBe(false);
+  });
+
+  it("shows the notice while the logo scene is still loading; the title waits for that loading", async () => {
+    loader.held.add("prefabs/duihua");
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    await until("the notice", () => layer(ADLayer).getChildByName("yinsi_tishi") !== null);
+    expect(scene()).toBe(SCENE_TYPE.SCENE_TYPE_LOGO);
+    tap(layer(ADLayer).getChildByName("yinsi_tishi")!.findDescendant("tongyi"));
+    for (let i = 0; i < 120; i++) director.step(1 / 60);
+    expect(scene()).toBe(SCENE_TYPE.SCENE_TYPE_LOGO);
+    loader.letGo();
+    await until("the title", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
+    expect(PlatformSettings.getInstance().privacyAccepted).toBe(true);
   });
 
   it("tells of a save that cannot be kept once the title shows, not behind the logo and the notice", async () => {

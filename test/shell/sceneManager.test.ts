@@ -16,6 +16,7 @@ import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
 import { ReflectManager } from "../../src/script/private/manager/ReflectManager.ts";
 import { assetLoaderRef } from "../../src/script/private/read/AssetLoader.ts";
+import { ReaderManager } from "../../src/script/private/read/ReaderManager.ts";
 import { FakeAssetLoader } from "./fakeAssetLoader.ts";
 
 let requests: string[] = [];
@@ -47,6 +48,7 @@ afterEach(() => {
   LoadingManager.resetForTests();
   DataManager.resetForTest();
   ReflectManager.resetForTests();
+  ReaderManager.resetForTests();
   Services.reset();
   sceneHooks.playBackgroundMusic = () => {};
   sceneHooks.addPingFen = () => {};
@@ -107,6 +109,64 @@ describe("scene changes", () => {
     expect(LoadingManager.getInstance().skipped).toContain("game/dragons/xiayihou/daochu_xiayihou_3");
     expect(MainLayer.getInstance().getLayer().getChildByName("gengyishi")).not.toBeNull();
     locks.getJieSuoObject = original;
+  });
+
+  it("opens the dressing room on the worn look and its layouts, loads the wardrobe behind it, and stops when left", async () => {
+    const loader = assetLoaderRef.current as FakeAssetLoader;
+    const sm = SceneManager.getInstance();
+    const data = DataManager.getInstance();
+    Object.assign(data, { isLianYi: true, renLianYi: 2 });
+    const worn = "game/dragons/lianyi/daochu_lianyiqun_3";
+    const other = "game/dragons/lianyi/daochu_lianyiqun_1";
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await sm.lastLoading;
+    expect(MainLayer.getInstance().getLayer().getChildByName("gengyishi")).not.toBeNull();
+    await LoadingManager.getInstance().behindDone;
+    // everything the room opens with was loaded before the first of what loads behind it
+    const firstBehind = loader.loaded.indexOf("game/gengyishi/ui");
+    expect(firstBehind).toBeGreaterThan(0);
+    for (const opensWith of [worn, "prefabs/nvzhu", "prefabs/list", "prefabs/gengyishi"]) {
+      expect(loader.loaded.indexOf(opensWith)).toBeGreaterThanOrEqual(0);
+      expect(loader.loaded.indexOf(opensWith)).toBeLessThan(firstBehind);
+    }
+    expect(loader.loaded.indexOf(other)).toBeGreaterThan(firstBehind);
+    expect(loader.loaded.filter((p) => p === worn)).toHaveLength(1);
+
+    // a room left at once: what was still to load behind it is dropped
+    loader.loaded.length = 0;
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await sm.lastLoading;
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await sm.lastLoading;
+    await new Promise((r) => setTimeout(r, 10));
+    expect(loader.loaded.filter((p) => p.startsWith("game/dragons/xiayi/")).length).toBeLessThan(5);
+  });
+
+  it("lets a scene's resources go once another scene has followed the next, keeping what is kept always", async () => {
+    const loader = assetLoaderRef.current as FakeAssetLoader;
+    const settle = () => director.clock.advance(5000);
+    await go(SCENE_TYPE.SCENE_TYPE_GENGYISHI);
+    await LoadingManager.getInstance().behindDone;
+    settle();
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    settle();
+    // one step back to the room would still find its pictures
+    expect(loader.released).not.toContain("game/gengyishi");
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    settle();
+    expect(loader.released).toEqual(
+      expect.arrayContaining(["game/gengyishi", "game/dragons/xiayi/daochuxiayi_1", "prefabs/gengyishi"]),
+    );
+    // the worn look and the layouts queued to be kept stay; the map and the hub are not let go
+    for (const kept of [
+      "prefabs/nvzhu",
+      "prefabs/list",
+      "game/dragons/xiayi/daochuxiayi_0",
+      "prefabs/main",
+      "prefabs/ditu",
+    ]) {
+      expect(loader.released).not.toContain(kept);
+    }
   });
 
   it("queues the base bottom and the chushi hair for an empty outfit", () => {

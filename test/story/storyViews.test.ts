@@ -80,6 +80,23 @@ describe("town map", () => {
     expect(named(node, "2").findDescendant("ditu_star")).toBeNull();
   });
 
+  it("colours in a place whose chapter was cleared since the map was last shown, once", async () => {
+    const { node: before } = await openMap({ isJieSuoGk4: false });
+    const grey = (map: Node, place: string) => named(map, place).getChildByName("hui")!.active;
+    expect(grey(before, "gk3")).toBe(true);
+    before.destroy();
+    // chapter 3 cleared: the park is still grey as the map appears, and colours in after the scroll
+    DataManager.getInstance().isJieSuoGk4 = true;
+    const { node: view, view: map } = await place<DituView>("prefabs/ditu", MainLayer.getInstance().getLayer());
+    expect([grey(view, "gk3"), grey(view, "gk4")]).toEqual([true, true]);
+    map.EnterView();
+    run(2.5);
+    expect([grey(view, "gk3"), grey(view, "gk4")]).toEqual([false, true]);
+    view.destroy();
+    const { node: again } = await place<DituView>("prefabs/ditu", MainLayer.getInstance().getLayer());
+    expect(grey(again, "gk3")).toBe(false);
+  });
+
   it("shows the English hint pictures and hides the Chinese 250 label", async () => {
     const { node } = await openMap({}, LANGUAGE.LANGUAGE_YINGWEN);
     expect(named(node, "label_250").active).toBe(false);
@@ -206,6 +223,8 @@ describe("chapter view", () => {
     expect(view.skipIndex).toBe(1);
     expect(view.diglogView!.key).toBe("");
     expect(speaking(box)).toEqual([]);
+    // nothing to skip yet: skip-all stays hidden behind the choice, as after a sequence's last line
+    expect(named(box, "skipAll").active).toBe(false);
     expect(UiLayer.getInstance().getLayer().findDescendant("Select1")).not.toBeNull();
   });
 

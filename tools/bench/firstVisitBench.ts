@@ -33,6 +33,18 @@ async function whenInPage(page: Page, test: string): Promise<number> {
 const NOTICE_SHOWN = `window.gameAutomation.snapshot().nodes.some((n) => n.name === "tongyi" && n.active && n.opacity > 200)`;
 const TITLE_SHOWN = "window.gameAutomation.snapshot().scene === 3";
 
+/** Taps the notice's accept button until the notice has gone (it takes taps once it has come in). */
+async function acceptNotice(page: Page): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    const button = (await page.evaluate(
+      `window.gameAutomation.snapshot().nodes.find((n) => n.name === "tongyi" && n.active && n.opacity > 200)`,
+    )) as { rect: { x: number; y: number; width: number; height: number } } | undefined;
+    if (!button) return;
+    await page.mouse.click(button.rect.x + button.rect.width / 2, button.rect.y + button.rect.height / 2);
+    await page.waitForTimeout(300);
+  }
+}
+
 /** Runs the bench in a new browser profile against the preview server at url. */
 export async function firstVisitBench(browser: Browser, url: string): Promise<FirstVisitResult> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -60,8 +72,10 @@ export async function firstVisitBench(browser: Browser, url: string): Promise<Fi
     counting = false;
     const noticeBytes = bytes;
     const noticeRequests = requests;
-    await page.evaluate(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
-    // the returning player: what the first visit cached (and the offline worker) stays
+    // the player accepts and reaches the title, as a returning player once did; what that visit
+    // cached (and the offline worker) stays
+    await acceptNotice(page);
+    await whenInPage(page, TITLE_SHOWN);
     await page.waitForTimeout(3000);
     await page.goto(`${url}?automation`, { waitUntil: "commit" });
     const titleMs = await whenInPage(page, TITLE_SHOWN);

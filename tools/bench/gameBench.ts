@@ -11,7 +11,8 @@ import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
 import { playStudioWave, prepareStudio, waitStudioGone } from "./studioBench.ts";
 
-interface SnapNode {
+/** A node as the automation snapshot describes it. */
+export interface SnapNode {
   name: string;
   path: string;
   active: boolean;
@@ -20,7 +21,7 @@ interface SnapNode {
 }
 
 /** A saved outfit with skeleton parts that have back layers: dress 2, hairstyle 2, jewellery, make-up. */
-const OUTFIT = {
+export const OUTFIT = {
   isLianYi: true,
   renLianYi: 2,
   renTouFa: 2,
@@ -32,7 +33,7 @@ const OUTFIT = {
   renTouShi: 1,
 };
 /** What the heroine's automation text says once every part of that outfit shows its art. */
-const DRESSED = [
+export const DRESSED = [
   "lianyi=daochu_lianyiqun_3",
   "toufa=daochu_toufaqian_3",
   "xiezi=xie_1",
@@ -42,18 +43,19 @@ const DRESSED = [
 ];
 
 /**
- * In the page: resolves, on the first frame where the heroine stands on screen showing every
- * part of the outfit (and no top or bottom under the dress), with the milliseconds since the tap.
+ * In the page: resolves, on the first frame where the heroine stands on screen (or, with
+ * `onScreenOnly` false, stands anywhere, before her entrance) showing every part of the outfit (and no top or bottom under the dress), with the milliseconds since the tap.
  * A plain script text, so the build tool adds nothing to it.
  */
-function waitDressed(parts: readonly string[]): string {
+export function waitDressed(parts: readonly string[], onScreenOnly = true): string {
   return `new Promise((resolve) => {
     const parts = ${JSON.stringify(parts)};
+    const onScreenOnly = ${onScreenOnly};
     const check = () => {
       const s = window.gameAutomation.snapshot();
       const ren = s.scene === 7 ? s.nodes.find((n) => n.name === "nvzhu" && n.active && n.text) : undefined;
       const text = ren ? ren.text : "";
-      const onScreen = ren && ren.rect.width > 100 && ren.rect.x >= 0 && ren.rect.x + ren.rect.width <= innerWidth;
+      const onScreen = ren && (!onScreenOnly || (ren.rect.width > 100 && ren.rect.x >= 0 && ren.rect.x + ren.rect.width <= innerWidth));
       if (onScreen && parts.every((p) => text.includes(p)) && !/(^| )(shangyi|xiayi)=/.test(text)) {
         resolve(performance.now() - window.__tapAt);
         return;
@@ -64,14 +66,16 @@ function waitDressed(parts: readonly string[]): string {
   })`;
 }
 
-const snapshot = (page: Page) =>
+/** The page's automation snapshot. */
+export const snapshot = (page: Page) =>
   page.evaluate(() =>
     (
       window as unknown as { gameAutomation: { snapshot(): { scene: number; nodes: SnapNode[] } } }
     ).gameAutomation.snapshot(),
   );
 
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
+/** Waits until the test holds (looking every 100 ms), or fails naming what it waited for. */
+export async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await test()) return;
@@ -83,7 +87,8 @@ async function until(page: Page, test: () => Promise<boolean>, what: string, ms 
   );
 }
 
-async function find(page: Page, name: string): Promise<SnapNode> {
+/** The last shown node of the name, once there is one. */
+export async function find(page: Page, name: string): Promise<SnapNode> {
   let node: SnapNode | undefined;
   await until(
     page,
@@ -97,7 +102,7 @@ async function find(page: Page, name: string): Promise<SnapNode> {
 }
 
 /** Taps the node's centre once its entrance has ended: its rect holds still between two looks. */
-async function tap(page: Page, name: string): Promise<void> {
+export async function tap(page: Page, name: string): Promise<void> {
   let r = (await find(page, name)).rect;
   for (let i = 0; i < 50; i++) {
     await page.waitForTimeout(100);
@@ -109,10 +114,11 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
 }
 
-const sceneIs = (page: Page, n: number) => async () => (await snapshot(page)).scene === n;
+/** A test that the page is in the scene. */
+export const sceneIs = (page: Page, n: number) => async () => (await snapshot(page)).scene === n;
 
 /** Taps the node until the page is in the scene (a screen takes taps only once it has come in). */
-async function tapUntil(page: Page, name: string, scene: number, what: string): Promise<void> {
+export async function tapUntil(page: Page, name: string, scene: number, what: string): Promise<void> {
   for (let i = 0; i < 10 && !(await sceneIs(page, scene)()); i++) {
     await tap(page, name);
     await until(page, sceneIs(page, scene), what, 2000).catch(() => {});
@@ -125,7 +131,8 @@ const setRetained = (page: Page, on: boolean) =>
     (window as unknown as { gameAutomation: { setRetained(on: boolean): void } }).gameAutomation.setRetained(v);
   }, on);
 
-const changeScene = (page: Page, n: number) =>
+/** Changes the scene through the development hooks. */
+export const changeScene = (page: Page, n: number) =>
   page.evaluate((v) => {
     (window as unknown as { gameDev: { changeScene(n: number): void } }).gameDev.changeScene(v);
   }, n);

@@ -5,6 +5,8 @@
  * heroine's time to appear in the dressing room; then the frame CPU time of the busy demo scene
  * and the gzip size of the engine's JavaScript, both on the last line. Figures are measured in
  * one run side by side, because the machine is shared and its speed moves: read the ratios.
+ * `npm run bench -- --loading` measures only the loading: the first visit, the dressing room's
+ * visits and the pictures held after every screen.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -16,12 +18,15 @@ import { firstVisitBench } from "./firstVisitBench.ts";
 import { frameBench } from "./frameBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
+import { formatLoading, loadingBench } from "./loadingBench.ts";
 import { matchBench } from "./matchBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
 import { scoringBench } from "./scoringBench.ts";
 
 const RATES = [1, 4] as const;
+/** Only the loading figures. */
+const LOADING_ONLY = process.argv.includes("--loading");
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -115,6 +120,8 @@ try {
     console.log(
       `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title at ${first.titleMs.toFixed(0)} ms`,
     );
+    for (const line of formatLoading(await loadingBench(browser, url))) console.log(line);
+    if (LOADING_ONLY) return;
     const game = await gameBench(browser, url, RATES);
     for (const f of game.screens) {
       console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
@@ -141,6 +148,7 @@ try {
   console.log(`bench: the game: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
+if (LOADING_ONLY) process.exit(process.exitCode ?? 0);
 // the screen back ends side by side: WebGL2 (forced, even on the emulated GPU) and Canvas 2D
 try {
   await withPreviewBrowser(root, async (browser, url) => {

@@ -1,12 +1,17 @@
 import { createHash } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
+import { packAtlases, type SourcePicture } from "./atlases.ts";
 import { kindOf, splitExtension } from "./kinds.ts";
 
-/** One entry of the bundle index: every file that serves a path (audio may come in several formats). */
+/**
+ * One entry of the bundle index: every file that serves a path (audio may come in several
+ * formats); a picture packed onto an atlas page has no file of its own but the page and its rect.
+ */
 export interface BundleEntry {
   kind: string;
   files: string[];
+  atlas?: { page: string; rect: [number, number, number, number] };
 }
 
 /** The bundle index written beside the assets as index.json. */
@@ -30,33 +35,52 @@ function walk(dir: string, out: string[] = []): string[] {
 /**
  * Merges the authored tree and the generated tree into one served bundle and writes its index.
  * A generated file may not shadow an authored one: that would hide an artist's replacement.
+ * The pictures of the atlas folders are packed onto pages (kept in `cacheDir` between builds).
  */
-export function buildBundle(sourceDirs: string[], finalDir: string): BundleIndex {
+export async function buildBundle(sourceDirs: string[], finalDir: string, cacheDir: string): Promise<BundleIndex> {
   // build beside the served folder and swap it in, so a running server or a second build never
   // sees a half-written bundle
   const outDir = `${finalDir}.building-${process.pid}`;
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  const entries: Record<string, BundleEntry> = {};
-  const seenFiles = new Map<string, string>();
-  const hash = createHash("sha256");
+  const sources: SourcePicture[] = [];
+  const seenFiles = new Set<string>();
   for (const root of sourceDirs) {
     for (const full of walk(root)) {
       const file = relative(root, full).split("\\").join("/");
       if (seenFiles.has(file)) continue; // first source wins (authored before generated)
-      seenFiles.set(file, root);
-      const target = join(outDir, file);
-      mkdirSync(dirname(target), { recursive: true });
-      copyFileSync(full, target);
-      const { path } = splitExtension(file);
-      const kind = kindOf(file);
-      const entry = entries[path];
-      if (entry) entry.files.push(file);
-      else entries[path] = { kind, files: [file] };
-      hash.update(file);
-      hash.update(String(statSync(full).size));
+      seenFiles.add(file);
+      sources.push({ file, full });
     }
   }
+  const atlases = await packAtlases(
+    sources.filter((s) => kindOf(s.file) === "image"),
+    outDir,
+    cacheDir,
+  );
+  const entries: Record<string, BundleEntry> = {};
+  const hash = createHash("sha256");
+  const add = (file: string, size: number) => {
+    const { path } = splitExtension(file);
+    const entry = entries[path];
+    if (entry) entry.files.push(file);
+    else entries[path] = { kind: kindOf(file), files: [file] };
+    hash.update(file);
+    hash.update(String(size));
+  };
+  for (const { file, full } of sources) {
+    const packed = atlases.frames.get(file);
+    if (packed) {
+      entries[splitExtension(file).path] = { kind: "image", files: [], atlas: packed };
+      hash.update(`${file}@${packed.page}:${packed.rect.join(",")}`);
+      continue;
+    }
+    const target = join(outDir, file);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(full, target);
+    add(file, statSync(full).size);
+  }
+  for (const file of atlases.pageFiles) add(file, statSync(join(outDir, file)).size);
   const sorted: Record<string, BundleEntry> = {};
   for (const key of Object.keys(entries).sort()) sorted[key] = entries[key]!;
   const index: BundleIndex = { version: 1, hash: hash.digest("hex").slice(0, 16), entries: sorted };

@@ -1,9 +1,19 @@
 import { type FileKind, fileKindOf } from "./fileKinds.ts";
 
-/** One entry of the bundle index: the files that serve a path (audio may come in several formats). */
+/** Where a picture packed at build time lies: the atlas page's resource path and its rect (x, y, width, height). */
+export interface AtlasPlace {
+  page: string;
+  rect: [number, number, number, number];
+}
+
+/**
+ * One entry of the bundle index: the files that serve a path (audio may come in several formats).
+ * A picture packed onto an atlas page has no files of its own and names its place on the page.
+ */
 export interface BundleEntry {
   kind: FileKind;
   files: string[];
+  atlas?: AtlasPlace;
 }
 
 /** The index the asset build writes as index.json at the bundle's root. */
@@ -60,6 +70,11 @@ export class BundleIndex {
       if (!entry || !Array.isArray(entry.files) || entry.files.some((f) => typeof f !== "string")) {
         throw new Error(`Bundle index ${source}: entry "${path}" has no list of files`);
       }
+      const atlas = entry.atlas as Partial<AtlasPlace> | undefined;
+      const rectOk = Array.isArray(atlas?.rect) && atlas.rect.length === 4 && atlas.rect.every(Number.isFinite);
+      if (atlas !== undefined && (typeof atlas?.page !== "string" || !rectOk || !data.entries[atlas.page])) {
+        throw new Error(`Bundle index ${source}: entry "${path}" has a broken atlas place`);
+      }
     }
     return new BundleIndex({ version: data.version ?? 1, hash: String(data.hash ?? ""), entries: data.entries });
   }
@@ -80,6 +95,11 @@ export class BundleIndex {
     const entry = Object.hasOwn(this.data.entries, key) ? this.data.entries[key] : undefined;
     if (!entry) throw new ResourceError(key, `Resource "${key}": not in the bundle`);
     return entry;
+  }
+
+  /** The atlas place of a packed picture, or null when the path has files of its own. */
+  atlasPlace(path: string): AtlasPlace | null {
+    return this.entry(path).atlas ?? null;
   }
 
   /** Every file of a path that is of one of the kinds, in index order; an error when none is. */
@@ -110,7 +130,9 @@ export class BundleIndex {
     for (const path of this.sortedPaths) {
       if (!path.startsWith(prefix)) continue;
       if (directOnly && path.indexOf("/", prefix.length) >= 0) continue;
-      if (kind && !this.data.entries[path]!.files.some((f) => fileKindOf(f) === kind)) continue;
+      const entry = this.data.entries[path]!;
+      const packedPicture = kind === "image" && entry.atlas !== undefined;
+      if (kind && !packedPicture && !entry.files.some((f) => fileKindOf(f) === kind)) continue;
       out.push(path);
     }
     return out;

@@ -14,6 +14,56 @@ async function bundle(files: Record<string, string | Uint8Array>) {
 
 afterEach(() => vi.restoreAllMocks());
 
+describe("pictures packed onto an atlas page", () => {
+  /** A bundle of one page holding two pictures, and one picture of its own. */
+  async function packed(atlasOf: (page: string) => object = (page) => ({ page, rect: [2, 2, 8, 6] })) {
+    const files = { "atlas/icons_0.png": pngHeader(64, 32), "icons/b.png": pngHeader(4, 4) };
+    const index = {
+      version: 1,
+      hash: "t",
+      entries: {
+        "atlas/icons_0": { kind: "image", files: ["atlas/icons_0.png"] },
+        "icons/a": { kind: "image", files: [], atlas: atlasOf("atlas/icons_0") },
+        "icons/c": { kind: "image", files: [], atlas: { page: "atlas/icons_0", rect: [14, 2, 20, 20] } },
+        "icons/b": { kind: "image", files: ["icons/b.png"] },
+      },
+    };
+    return bundle({ ...files, "index.json": JSON.stringify(index) });
+  }
+
+  it("gives each its rect of the one shared page, read once, and lists them with the folder's pictures", async () => {
+    const { res, backend } = await packed();
+    const [a, c] = await Promise.all([res.loadSpriteFrame("icons/a"), res.loadSpriteFrame("icons/c")]);
+    expect(a.texture).toBe(c.texture);
+    expect([a.rect.x, a.rect.y, a.rect.width, a.rect.height]).toEqual([2, 2, 8, 6]);
+    expect([a.originalSize.width, a.originalSize.height]).toEqual([8, 6]);
+    expect(a.path).toBe("icons/a");
+    expect(backend.reads.filter((f) => f === "atlas/icons_0.png")).toHaveLength(1);
+    expect((await res.loadSpriteFrameDir("icons")).map((f) => f.path)).toEqual(["icons/a", "icons/b", "icons/c"]);
+    expect(res.heldImageBytes()).toBe((64 * 32 + 4 * 4) * 4);
+  });
+
+  it("lets a folder go but what is spared, and the page once none of its pictures is cached", async () => {
+    const { res, backend } = await packed();
+    await res.loadSpriteFrameDir("icons");
+    const pageReads = () => backend.reads.filter((f) => f === "atlas/icons_0.png").length;
+    res.release("icons", (p) => p === "icons/c");
+    expect(res.heldImageBytes()).toBe(64 * 32 * 4);
+    res.release("icons/c");
+    expect(res.heldImageBytes()).toBe(0);
+    const again = await res.loadSpriteFrame("icons/a");
+    expect(pageReads()).toBe(2);
+    expect(again.rect.width).toBe(8);
+  });
+
+  it.each([
+    ["a page that is not in the bundle", () => ({ page: "atlas/none", rect: [0, 0, 1, 1] })],
+    ["a rect that is not four numbers", (page: string) => ({ page, rect: [0, 0, 1] })],
+  ])("refuses an index with %s", async (_, atlasOf) => {
+    await expect(packed(atlasOf)).rejects.toThrow('entry "icons/a" has a broken atlas place');
+  });
+});
+
 describe("Resources lookups", () => {
   it("fails a missing path at once, naming it, without reading any file", async () => {
     const { res, backend } = await bundle({ "game/ui/a.png": pngHeader(4, 4) });

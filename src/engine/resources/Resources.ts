@@ -1,5 +1,7 @@
 import { AudioClip, canPlayAudioExtension, parseLoopPoints } from "../audio/AudioClip.ts";
 import type { Node } from "../core/Node.ts";
+import { Rect } from "../math/Rect.ts";
+import { Size } from "../math/Size.ts";
 import { SpriteFrame } from "../render/SpriteFrame.ts";
 import { Texture } from "../render/Texture.ts";
 import type { DragonBonesFiles, ParticleAsset } from "./assetTypes.ts";
@@ -49,6 +51,12 @@ export class Resources {
   private indexLoading: Promise<BundleIndex> | null = null;
   private readonly cache = new Map<string, Promise<unknown>>();
   private readonly textures = new Map<string, Promise<Texture>>();
+  /** Every texture in the cache, for the memory figure. */
+  private readonly liveTextures = new Map<string, Texture>();
+  /** The loaded layouts by path, for letting go of their assets with them. */
+  private readonly layouts = new Map<string, Prefab>();
+  /** By atlas page file: the packed pictures of it that are cached. */
+  private readonly pageUsers = new Map<string, Set<string>>();
   /** Chooses among an audio entry's files: true when the platform plays the extension. */
   canPlayAudio: (ext: string) => boolean = canPlayAudioExtension;
 
@@ -59,6 +67,9 @@ export class Resources {
     this._index = null;
     this.cache.clear();
     this.textures.clear();
+    this.liveTextures.clear();
+    this.pageUsers.clear();
+    this.layouts.clear();
     const loading = backend.readText("index.json").then((text) => {
       const index = BundleIndex.parse(text, `${backend.description} index.json`);
       backend.setVersion?.(index.hash);
@@ -67,6 +78,16 @@ export class Resources {
     });
     this.indexLoading = loading;
     return loading.then(() => undefined);
+  }
+
+  /**
+   * The decoded picture bytes (4 per pixel) of the textures the bundle holds in its cache: what
+   * its pictures cost in memory, beside those only nodes still hold.
+   */
+  heldImageBytes(): number {
+    let bytes = 0;
+    for (const t of this.liveTextures.values()) bytes += t.width * t.height * 4;
+    return bytes;
   }
 
   /** The index, once init has finished (throws before). */
@@ -97,14 +118,67 @@ export class Resources {
     this.indexLoading = null;
     this.cache.clear();
     this.textures.clear();
+    this.liveTextures.clear();
+    this.pageUsers.clear();
+    this.layouts.clear();
     this.canPlayAudio = canPlayAudioExtension;
   }
 
-  /** Drops the cached assets of a path so the next load reads them again (pictures on screen stay). */
-  release(path: string): void {
+  /**
+   * Drops the cached assets of a path, and of every path under it when it is a folder, so the next
+   * load reads them again; the bundle then holds their pictures no longer (pictures on screen stay
+   * with their nodes). An atlas page goes once none of its pictures is cached. Paths under a
+   * folder that `spare` answers true for stay.
+   */
+  release(path: string, spare?: (path: string) => boolean): void {
     const key = normalizePath(path);
-    for (const k of [...this.cache.keys()]) if (k.slice(k.indexOf(":") + 1) === key) this.cache.delete(k);
-    for (const k of [...this.textures.keys()]) if (stripExtension(k) === key) this.textures.delete(k);
+    const under = `${key}/`;
+    const hit = (p: string) => p === key || (p.startsWith(under) && !spare?.(p));
+    const droppedLayouts: Prefab[] = [];
+    for (const k of [...this.cache.keys()]) {
+      const p = k.slice(k.indexOf(":") + 1);
+      if (!hit(p)) continue;
+      this.cache.delete(k);
+      const layout = this.layouts.get(p);
+      if (k.startsWith("prefab:") && layout) {
+        this.layouts.delete(p);
+        droppedLayouts.push(layout);
+      }
+    }
+    this.releaseLayoutAssets(droppedLayouts, spare);
+    for (const [page, users] of this.pageUsers) {
+      for (const user of [...users]) if (hit(user)) users.delete(user);
+      if (users.size === 0) {
+        this.pageUsers.delete(page);
+        this.dropTexture(page);
+      }
+    }
+    for (const k of [...this.textures.keys()]) if (hit(stripExtension(k))) this.dropTexture(k);
+  }
+
+  /**
+   * A layout let go lets go of the pictures and skeletons it loaded, but those another cached
+   * layout still uses, or that `spare` keeps.
+   */
+  private releaseLayoutAssets(dropped: readonly Prefab[], spare?: (path: string) => boolean): void {
+    if (dropped.length === 0) return;
+    const inUse = new Set<string>();
+    for (const layout of this.layouts.values()) for (const k of layout.assets.keys()) inUse.add(k);
+    for (const layout of dropped) {
+      for (const k of layout.assets.keys()) {
+        const kind = k.slice(0, k.indexOf(":"));
+        const assetPath = k.slice(k.indexOf(":") + 1);
+        if (inUse.has(k) || spare?.(assetPath)) continue;
+        if (kind === "spriteFrame" || kind === "spriteFrameDir" || kind === "dragonBones" || kind === "particle") {
+          this.release(assetPath, spare);
+        }
+      }
+    }
+  }
+
+  private dropTexture(file: string): void {
+    this.textures.delete(file);
+    this.liveTextures.delete(file);
   }
 
   private async ready(): Promise<{ index: BundleIndex; backend: ResourceBackend }> {
@@ -152,22 +226,41 @@ export class Resources {
   private loadTexture(file: string): Promise<Texture> {
     const hit = this.textures.get(file);
     if (hit) return hit;
-    const promise = (async () => {
+    const promise: Promise<Texture> = (async () => {
       const { backend } = await this.ready();
       const img = await backend.loadImage(file);
       return new Texture(img.source, img.width, img.height, stripExtension(file));
     })();
     this.textures.set(file, promise);
+    promise.then(
+      // a texture let go while it was loading is not the bundle's to hold
+      (texture) => {
+        if (this.textures.get(file) === promise) this.liveTextures.set(file, texture);
+      },
+      () => {},
+    );
     promise.catch(() => {
       if (this.textures.get(file) === promise) this.textures.delete(file);
     });
     return promise;
   }
 
-  /** A picture as a sprite frame over its whole texture. */
+  /**
+   * A picture as a sprite frame: over its whole texture, or, for a picture packed onto an atlas
+   * page at build time, over its rect of the page's texture (shared by every picture on the page).
+   */
   loadSpriteFrame(path: string): Promise<SpriteFrame> {
     return this.cached("spriteFrame", path, async (p) => {
       const { index } = await this.ready();
+      const place = index.atlasPlace(p);
+      if (place) {
+        const pageFile = index.file(place.page, "image");
+        const users = this.pageUsers.get(pageFile) ?? new Set<string>();
+        this.pageUsers.set(pageFile, users.add(p));
+        const texture = await this.loadTexture(pageFile);
+        const [x, y, w, h] = place.rect;
+        return new SpriteFrame(texture, new Rect(x, y, w, h), new Size(w, h), { x: 0, y: 0 }, p);
+      }
       const texture = await this.loadTexture(index.file(p, "image"));
       return new SpriteFrame(texture, undefined, undefined, undefined, p);
     });
@@ -302,7 +395,9 @@ export class Resources {
           onProgress?.(++finished, total);
         }),
       );
-      return new Prefab(p, data, assets);
+      const prefab = new Prefab(p, data, assets);
+      this.layouts.set(p, prefab);
+      return prefab;
     });
     // a layout missing an asset is handed out as it is, but not kept: the next load asks for the asset again
     loading.then(

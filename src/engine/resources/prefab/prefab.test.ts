@@ -131,6 +131,29 @@ describe("loadPrefab and instantiate", () => {
     expect(root.children.map((c: Node) => c.name)).toEqual(["hidden", "broken", "quyu"]);
   });
 
+  it("a layout let go lets go of its pictures, but those another cached layout still shows", async () => {
+    const layout = (frames: string[]) =>
+      JSON.stringify({
+        name: "root",
+        children: frames.map((frame, i) => ({ name: `n${i}`, components: [{ type: "TestSprite", frame }] })),
+      });
+    const res = new Resources();
+    await res.init(
+      new MemoryBackend({
+        "prefabs/a.json": layout(["pics/own", "pics/shared"]),
+        "prefabs/b.json": layout(["pics/shared"]),
+        "pics/own.png": pngHeader(10, 10),
+        "pics/shared.png": pngHeader(20, 20),
+      }),
+    );
+    await Promise.all([res.loadPrefab("prefabs/a"), res.loadPrefab("prefabs/b")]);
+    expect(res.heldImageBytes()).toBe((100 + 400) * 4);
+    res.release("prefabs/a");
+    expect(res.heldImageBytes()).toBe(400 * 4);
+    res.release("prefabs/b");
+    expect(res.heldImageBytes()).toBe(0);
+  });
+
   it("does not keep a layout one of whose pictures did not arrive: the next load asks for it again", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const backend = new MemoryBackend({

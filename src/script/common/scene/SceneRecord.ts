@@ -14,6 +14,10 @@ export interface SceneQueue {
   addPreloadSpriteFrame(path: string, ...flags: boolean[]): void;
   addPreloadSpriteFrameDir(path: string): void;
   addLoadParticle(path: string): void;
+  /** Loads behind the opened scene, after what it shows. */
+  addBehindDragonBones(path: string): void;
+  /** Loads a folder's pictures behind the opened scene, one by one. */
+  addBehindSpriteFrameDir(path: string): void;
 }
 
 /** What a scene's preload and layout may read: the play context and the unlock registry. */

@@ -48,17 +48,26 @@ function queueUiPictures(queue: SceneQueue): void {
   queue.addPreloadSpriteFrameDir("game/gengyishi/ui");
 }
 
-/** Every piece the player may wear that is not locked; locked pieces load on demand. */
+/**
+ * Every piece the player may wear that is not locked; locked pieces load on demand. The room opens
+ * with the heroine's worn look (queued for every scene) and its own layouts; the rest of the
+ * wardrobe and the room's pictures load behind it, and anything asked for before it has arrived
+ * loads on demand, so nothing is missing once the list is used.
+ */
 function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
+  // the list's icons first (one atlas page): they are what the player looks at next
+  queue.addBehindSpriteFrameDir("game/gengyishi/ui");
+  queue.addBehindSpriteFrameDir("game/gengyishi");
   for (const word of ["xiayi", "lianyi", "faxing"] as const) {
     for (let n = 1; n <= WEARABLE_PIECES[word].count; n++) {
-      if (ctx.isWearable(word, n)) queuePiece(queue, word, pieceArt(n));
+      if (!ctx.isWearable(word, n)) continue;
+      queue.addBehindDragonBones(`${WEARABLE_PIECES[word].front}${pieceArt(n)}`);
+      queue.addBehindDragonBones(`${WEARABLE_PIECES[word].back}${pieceArt(n)}`);
     }
   }
-  queue.addPreloadDragonBones(`${DRAGON}xiayi/daochuxiayi_0`);
-  queue.addPreloadDragonBones(`${DRAGON}toufa/daochu_toufaqian_chushi`);
-  queue.addPreloadDragonBones(`${DRAGON}toufahou/daochu_toufahou_chushi`);
-  queue.addPreloadSpriteFrameDir("game/gengyishi");
+  queue.addBehindDragonBones(`${DRAGON}xiayi/daochuxiayi_0`);
+  queue.addBehindDragonBones(`${DRAGON}toufa/daochu_toufaqian_chushi`);
+  queue.addBehindDragonBones(`${DRAGON}toufahou/daochu_toufahou_chushi`);
   for (const p of ["prefabs/tishi_jiemian", "prefabs/tool", "prefabs/list"]) queue.addPreloadPrefab(p, false);
 }
 

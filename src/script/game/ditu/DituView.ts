@@ -30,12 +30,15 @@ import { EventManager } from "../../private/manager/EventManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { getAssetLoader } from "../../private/read/AssetLoader.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
+import { registerReset } from "../../private/testing/resets.ts";
 import {
   CHAPTER_BUTTONS,
+  greyPlaces,
   isButtonLocked,
   isPlaceGrey,
   lastPlayedButton,
   PLACES,
+  placesColouredSince,
   STORY_LINE_BUTTONS,
   scrollFraction,
   shownHints,
@@ -49,6 +52,8 @@ const TAP_SLOP = 15;
 const SCROLL_S = 1;
 /** The balloons bob with this base period. */
 const BALLOON_PERIOD = 5;
+/** A place that has turned to colour loses its grey this long. */
+const PLACE_COLOUR_S = 1;
 /** The light of a cleared story line dims to this opacity and back, each way this long. */
 const LIGHT_LOW = 190;
 const LIGHT_BREATH_S = 1.2;
@@ -67,7 +72,17 @@ const ENGLISH_PICTURES: EnglishPictures = [
  * in as chapters are cleared and the stars earned. A tap on an open button starts its chapter.
  */
 export class DituView extends BaseView {
+  /** The places that were grey when the map was last shown (null before its first showing). */
+  private static greyAtLastShow: ReadonlySet<string> | null = null;
+
+  /** Forgets the places seen grey (tests only). */
+  static resetForTests(): void {
+    DituView.greyAtLastShow = null;
+  }
+
   private scroll: ScrollView | null = null;
+  /** Places that have turned to colour since the last showing: still grey until `EnterView` colours them in. */
+  private newlyColoured: Node[] = [];
   /** The button the current touch came down on, while it is still a tap. */
   private pressed: Node | null = null;
 
@@ -106,6 +121,14 @@ export class DituView extends BaseView {
     }
     for (const name of STORY_LINE_BUTTONS) this.lightUp(this.getNode(name), !isButtonLocked(data, name));
     for (const name of PLACES) this.setShown(this.getNode(name)?.getChildByName("hui"), isPlaceGrey(data, name));
+    this.newlyColoured = [];
+    for (const name of placesColouredSince(DituView.greyAtLastShow, data)) {
+      const place = this.getNode(name);
+      if (!place) continue;
+      this.setShown(place.getChildByName("hui"), true);
+      this.newlyColoured.push(place);
+    }
+    DituView.greyAtLastShow = greyPlaces(data);
     for (const [name, shown] of Object.entries(shownHints(data))) this.setShown(this.getNode(name), shown);
     const reader = ReaderManager.getInstance();
     for (const panel of starPanels(data)) {
@@ -164,11 +187,13 @@ export class DituView extends BaseView {
         this.scheduleOnce(() => {
           this.OpenAnim(first);
           this.OpenAnim(second);
+          this.colourInPlaces();
         }, SCROLL_S);
       } else {
         this.scroll?.scrollToBottom(0);
         this.OpenAnim(first);
         this.OpenAnim(second);
+        this.colourInPlaces();
       }
       this.scheduleOnce(() => {
         this.isTouchEnable = true;
@@ -177,6 +202,7 @@ export class DituView extends BaseView {
       const last = this.getNode(lastPlayedButton(data._lastRoom, data.SelectStoryTag));
       if (last) this.scrollToFraction(this.fractionOf(last));
       this.isTouchEnable = true;
+      this.scheduleOnce(() => this.colourInPlaces(), SCROLL_S);
     }
     data.newOpenMap = "";
     data.newOpenMap2 = "";
@@ -229,6 +255,23 @@ export class DituView extends BaseView {
         callFunc(() => this.setShown(hui, false)),
       ),
     );
+  }
+
+  /** The places that have turned to colour since the last showing lose their grey, fading. */
+  private colourInPlaces(): void {
+    for (const place of this.newlyColoured) {
+      const hui = place.isValid ? place.getChildByName("hui") : null;
+      if (!hui) continue;
+      EffectManager.getInstance().playFadeOut(hui, PLACE_COLOUR_S);
+      runAction(
+        hui,
+        sequence(
+          delayTime(PLACE_COLOUR_S),
+          callFunc(() => this.setShown(hui, false)),
+        ),
+      );
+    }
+    this.newlyColoured = [];
   }
 
   override onTouchBegan(touch: GameTouch): boolean {
@@ -331,3 +374,4 @@ export class DituView extends BaseView {
 }
 
 registerViewClass("DituView", DituView);
+registerReset("DituView", () => DituView.resetForTests());

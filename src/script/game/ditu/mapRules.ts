@@ -77,6 +77,20 @@ export function isPlaceGrey(s: MapState, name: string): boolean {
   }
 }
 
+/** The location pictures still grey. */
+export function greyPlaces(s: MapState): Set<string> {
+  return new Set(PLACES.filter((name) => isPlaceGrey(s, name)));
+}
+
+/**
+ * The location pictures that have turned to colour since the map was last shown: grey then, in
+ * colour now. Nothing is known before the map's first showing, so nothing has turned.
+ */
+export function placesColouredSince(greyBefore: ReadonlySet<string> | null, s: MapState): string[] {
+  if (!greyBefore) return [];
+  return PLACES.filter((name) => greyBefore.has(name) && !isPlaceGrey(s, name));
+}
+
 /** Which reputation hints show. */
 export function shownHints(s: MapState): { tishi7_1: boolean; tishi7_2: boolean; tishi8: boolean } {
   return {

@@ -48,6 +48,8 @@ export class DialogView extends BaseView {
   last_tag = -1;
   /** The label being revealed. */
   current_text: Label | null = null;
+  /** Skip-all has been hidden by the caller and no line has been shown since. */
+  private skipHidden = false;
 
   override onRun(): void {
     for (const box of this.boxes()) box.active = false;
@@ -56,7 +58,8 @@ export class DialogView extends BaseView {
     if (skip) {
       skip.active = false;
       this.scheduleOnce(() => {
-        if (!skip.isValid) return;
+        // a caller that has already hidden it (a chapter opening straight on its choice) keeps it hidden
+        if (!skip.isValid || this.skipHidden) return;
         skip.active = true;
         ParManager.getInstance().addChuXianParticle(skip);
         EffectManager.getInstance().addPlayRS(skip);
@@ -94,6 +97,7 @@ export class DialogView extends BaseView {
     // a new line wins over a skip-all fade still under way
     stopAllActions(this.node);
     this.node.opacity = 255;
+    this.skipHidden = false;
     const skip = this.getNode("skipAll");
     if (skip) skip.active = true;
     const box = this.boxOf(tag);
@@ -127,6 +131,7 @@ export class DialogView extends BaseView {
 
   /** Hides skip-all (the caller has reached the last line of its sequence). */
   hideSkipAll(): void {
+    this.skipHidden = true;
     const skip = this.getNode("skipAll");
     if (skip) skip.active = false;
   }

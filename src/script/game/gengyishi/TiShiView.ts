@@ -26,6 +26,8 @@ const ENGLISH_PICTURES: EnglishPictures = [
 const MAX_ICON_WIDTH = 70;
 /** How far after a sentence's end an icon without room in the sentence is centred. */
 const ICON_AFTER_TEXT = 26;
+/** The least room between an icon in a gap and the word before it. */
+const ICON_MARGIN = 4;
 /** Seconds before the window takes taps. */
 const ENABLE_DELAY = 0.5;
 
@@ -93,7 +95,7 @@ export class TiShiView extends BaseView {
   /**
    * Lays icons over a sentence: icon k in the k-th run of spaces the text leaves for it, or, for a
    * sentence without such room, just after its end. Measured on the drawn text, so the icons sit
-   * right in either language and whatever the typeface.
+   * right in either language and whatever the typeface. Called once, when the window opens.
    */
   private placeInline(key: string, icons: readonly Node[]): void {
     const label = this.getNode(key)?.getComponent(Label);
@@ -103,11 +105,16 @@ export class TiShiView extends BaseView {
     const width = (s: string) => textMetrics.measure(s, label.fontSize, label.bold) * scale;
     const gaps = [...text.matchAll(/ {2,}/g)];
     icons.forEach((icon, k) => {
+      // a shrunk text has narrower gaps: its icons shrink with it so they stay in them
+      if (scale < 1) icon.setScale(icon.scaleX * scale, icon.scaleY * scale);
       const gap = gaps[k];
+      const before = gap?.index !== undefined ? width(text.slice(0, gap.index)) : width(text.trimEnd());
+      const half = (icon.width * Math.abs(icon.scaleX)) / 2;
+      // centred in its gap, yet never touching the word before it
       const x =
         gap?.index !== undefined
-          ? width(text.slice(0, gap.index)) + width(gap[0]) / 2
-          : width(text.trimEnd()) + ICON_AFTER_TEXT;
+          ? Math.max(before + width(gap[0]) / 2, before + half + ICON_MARGIN)
+          : before + ICON_AFTER_TEXT;
       // the icons' holder sits at the label's origin, where its left-aligned text starts
       icon.x = x - (icon.parent && icon.parent !== label.node ? icon.parent.x : 0);
     });

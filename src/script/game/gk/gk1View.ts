@@ -128,6 +128,7 @@ export class gk1View extends BaseView {
       if (DataManager.getInstance().isJump && step === "story") {
         // entered from a story-line button of the map: straight to the choice
         this.skipIndex = 1;
+        this.diglogView?.hideSkipAll();
         this.showSelect();
         return;
       }

@@ -8,6 +8,7 @@ import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager, ENTERTOLEDIRECTOR } from "../../common/manager/EffectManager.ts";
 import { ParManager } from "../../common/manager/ParManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
+import { SpriteManager } from "../../common/manager/SpriteManager.ts";
 import { tutorial } from "../../common/tutorial/tutorial.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import type { GameTouch } from "../../private/base/GameTouch.ts";
@@ -17,6 +18,9 @@ import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { Define } from "../Define.ts";
 import { revealStep, titleRevealPoint } from "./titleReveal.ts";
+
+/** The title picture of each language; only the current language's is fetched. */
+export const TITLE_PICTURES = { zh: "game/ui/biaoti_zh", en: "game/EnRes/biaoti_en" } as const;
 
 /** The pause before the reveal begins. */
 const REVEAL_DELAY_S = 1.2;
@@ -60,7 +64,10 @@ export class HomeView extends BaseView {
     this.biaoti = chinese ? zh : en;
     const other = chinese ? en : zh;
     if (other) other.active = false;
-    if (this.biaoti) this.biaoti.active = true;
+    if (this.biaoti) {
+      this.biaoti.active = true;
+      SpriteManager.getInstance().changeSpriteFrame(this.biaoti, chinese ? TITLE_PICTURES.zh : TITLE_PICTURES.en);
+    }
     setProgress(this.biaoti, 0);
 
     this.kaishi = this.getNode("start");

@@ -26,5 +26,5 @@ export function prizeTitle(word: string, chinese: boolean): string {
 
 /** The line under the card that says how to put it away. */
 export function closeHint(chinese: boolean): string {
-  return chinese ? "点击卡片收下" : "Tap the card to close it";
+  return chinese ? "点击卡片收下" : "Tap to collect";
 }

@@ -8,6 +8,7 @@ import { startEngine } from "../../../engine/platform/startEngine.ts";
 import "../../../engine/registerLayoutComponents.ts";
 import { resources } from "../../../engine/resources/Resources.ts";
 import { loadGameFont } from "../../../engine/text/loadGameFont.ts";
+import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../common/manager/DataManager.ts";
 import { EffectManager } from "../../common/manager/EffectManager.ts";
 import { LocalManager } from "../../common/manager/LocalManager.ts";
@@ -54,18 +55,49 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   enableOfflinePlay();
 }
 
+/** How often the start is looked at for the moment the whole typeface may come (ms of game time). */
+const WHOLE_FONT_POLL_MS = 200;
+
 /**
  * The first screens' part of the typeface before the first text, the whole of it behind: the
  * part is cut from the same typeface, so the whole one draws those characters the same, and
- * text painted meanwhile is painted again once it has arrived.
+ * text painted meanwhile is painted again once it has arrived. The whole one waits until the
+ * logo scene's loading is done (or the first touch), so on a slow network it does not hold back
+ * the logo scene's files and the privacy notice, which the part covers.
  */
 async function loadFonts(): Promise<void> {
   const url = (path: string) => `${BUNDLE_BASE}${resources.index.file(path, "font")}`;
   const whole = resources.has("font/game") ? () => loadGameFont(url("font/game")) : null;
   if (resources.has("font/boot") && whole) {
     await loadGameFont(url("font/boot"));
-    void whole();
+    loadWhenPastLogo(whole);
   } else if (whole) await whole();
+}
+
+/**
+ * Runs `load` once, when the logo scene's loading has finished (the privacy notice may be up by
+ * then), the scene is past the logo, or the player first touches the page.
+ */
+function loadWhenPastLogo(load: () => unknown): void {
+  let started = false;
+  let watchingLogo = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    director.clock.clearInterval(poll);
+    window.removeEventListener("pointerdown", start, true);
+    load();
+  };
+  const poll = director.clock.setInterval(() => {
+    const scenes = SceneManager.getInstance();
+    const scene = scenes.getCurrentScene();
+    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) start();
+    else if (scene === SCENE_TYPE.SCENE_TYPE_LOGO && !watchingLogo) {
+      watchingLogo = true;
+      void scenes.lastLoading.then(start);
+    }
+  }, WHOLE_FONT_POLL_MS);
+  window.addEventListener("pointerdown", start, true);
 }
 
 /** With ?automation, tests and tools may drive the scene flow directly. */
@@ -81,6 +113,8 @@ function exposeDevHooks(): void {
     toast: (text: string) => void EffectManager.getInstance().showToast(text),
     text: (key: string) => LanguageManager.getInstance().getInfo(key),
     isChinese: () => LanguageManager.getInstance().isChinese(),
+    /** The decoded picture bytes the bundle's textures hold (the bench's memory figure). */
+    imageBytes: () => resources.heldImageBytes(),
     /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
     openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };

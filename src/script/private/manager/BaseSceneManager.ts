@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node.ts";
 import { MainLayer } from "../layer/MainLayer.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
+import { ReaderManager } from "../read/ReaderManager.ts";
 import { LoadingManager } from "./LoadingManager.ts";
 import { loadingScreenRef } from "./LoadingScreen.ts";
 import {
@@ -13,6 +14,9 @@ import {
   screenNodeScaleY,
   screenSmallScale,
 } from "./screenScale.ts";
+
+/** How long after a scene's loading the resources only earlier scenes used are let go (ms of game time). */
+const CLEAR_AFTER_MS = 3000;
 
 /** Things a scene change refreshes that live above this layer (the global button bar). */
 export const sceneChangeListeners: Array<(scene: number) => void> = [];
@@ -49,6 +53,7 @@ export class BaseSceneManager {
   protected changeSceneInner(scene: number, _flag = true): void {
     this._currentScene = scene;
     const serial = ++this.changeSerial;
+    ReaderManager.getInstance().beginScene();
     clearChildren(MainLayer.getInstance().getLayer());
     clearChildren(UiLayer.getInstance().getLayer());
     for (const listener of sceneChangeListeners) {
@@ -84,6 +89,13 @@ export class BaseSceneManager {
         } catch (err) {
           console.error(`BaseSceneManager: the end of loading scene ${scene} failed part way`, err);
         }
+        // what the scene loads behind itself starts once it is on screen
+        loading.startBehind();
+        // once the scene's views have asked for their own pictures, the ones only earlier scenes
+        // used are let go
+        director.clock.setTimeout(() => {
+          if (serial === this.changeSerial) ReaderManager.getInstance().clearUnused();
+        }, CLEAR_AFTER_MS);
       });
   }
 

@@ -1,5 +1,6 @@
 import type { Node } from "../../../engine/core/Node.ts";
 import { getAssetLoader } from "../read/AssetLoader.ts";
+import { ReaderManager } from "../read/ReaderManager.ts";
 import { registerReset } from "../testing/resets.ts";
 
 /** One thing to load ahead of a scene. */
@@ -8,6 +9,8 @@ export interface LoadingItem {
   path: string;
   /** The caller's flags, kept for the reader's bookkeeping. */
   flags: boolean[];
+  /** Loaded behind the opened scene, after everything else of its loading. */
+  behind?: boolean;
 }
 
 /** A prefab to instantiate under a layer node once the loading has finished. */
@@ -18,6 +21,8 @@ export interface PendingPrefab {
 
 /** How many loads run at once; enough to keep the network busy without flooding it. */
 const PARALLEL_LOADS = 8;
+/** How many loads run at once behind an opened scene: few, so what the screen asks for goes first. */
+const BEHIND_LOADS = 2;
 /** A load that has not settled after this long (a stalled connection) is skipped, so the scene still opens. */
 export const ITEM_TIMEOUT_MS = 20000;
 
@@ -42,6 +47,11 @@ export class LoadingManager {
   readonly loadedPrefabs = new Map<string, unknown>();
   /** How long one item may take before it is skipped (tests shorten it). */
   itemTimeoutMs = ITEM_TIMEOUT_MS;
+  /** Settles when the loads behind the last opened scene have finished or been dropped. */
+  behindDone: Promise<void> = Promise.resolve();
+  /** Counts loadings, so the loads behind a scene that was left stop. */
+  private generation = 0;
+  private pendingBehind: { items: LoadingItem[]; generation: number } | null = null;
 
   /** The singleton. */
   static getInstance(): LoadingManager {
@@ -59,8 +69,9 @@ export class LoadingManager {
     return this.failed.includes(path);
   }
 
-  /** Empties the queues for a new loading. */
+  /** Empties the queues for a new loading (the loads behind the last scene stop). */
   clear(): void {
+    this.generation++;
     this.items = [];
     this.particles = [];
     this.prefabs = [];
@@ -90,18 +101,60 @@ export class LoadingManager {
     this.particles.push(path);
     this.items.push({ kind: "particle", path, flags: [] });
   }
+  /** Queues a skeletal animation folder to load behind the opened scene. */
+  addBehindDragonBones(path: string): void {
+    this.items.push({ kind: "dragonbones", path, flags: [], behind: true });
+  }
+  /** Queues every sprite frame under a folder to load behind the opened scene, one by one. */
+  addBehindSpriteFrameDir(path: string): void {
+    this.items.push({ kind: "spriteFrameDir", path, flags: [], behind: true });
+  }
   /** Instantiates the prefab under the layer node when the loading has finished. */
   addPrefab(path: string, parent: Node): void {
     this.prefabs.push({ path, parent });
     this.items.push({ kind: "prefab", path, flags: [] });
   }
 
-  /** Loads every queued item; reports progress 0..1; resolves when all finished or were skipped. */
+  /**
+   * Loads every queued item; reports progress 0..1; resolves when all finished or were skipped.
+   * Items queued to load behind wait for `startBehind`, then load few at a time and stop when the
+   * next loading begins; a path the bundle does not have is skipped at once either way.
+   */
   async load(onProgress: (fraction: number) => void): Promise<void> {
     const loader = getAssetLoader();
     const unique = new Map<string, LoadingItem>();
-    for (const item of this.items) unique.set(`${item.kind}:${item.path}`, item);
-    const queue = [...unique.values()];
+    const behind = new Map<string, LoadingItem>();
+    const reader = ReaderManager.getInstance();
+    for (const item of this.items) {
+      // the reader's clearing keeps what this scene loads; a first flag false keeps it always
+      reader.record(item.path.replace(/\/$/, ""), item.kind, item.flags[0] !== false);
+      const key = `${item.kind}:${item.path}`;
+      if (item.behind) behind.set(key, item);
+      else unique.set(key, item);
+    }
+    for (const key of unique.keys()) behind.delete(key);
+    const later: LoadingItem[] = [];
+    for (const item of behind.values()) {
+      if (loader.has(item.kind === "spriteFrameDir" ? item.path.replace(/\/$/, "") : item.path)) later.push(item);
+      else this.skipped.push(item.path);
+    }
+    const generation = this.generation;
+    this.pendingBehind = null;
+    await this.loadNow([...unique.values()], onProgress);
+    if (generation === this.generation) this.pendingBehind = { items: later, generation };
+  }
+
+  /** Starts the loads behind the scene whose loading has just finished (once it is on screen). */
+  startBehind(): void {
+    const pending = this.pendingBehind;
+    this.pendingBehind = null;
+    if (pending && pending.generation === this.generation && pending.items.length > 0) {
+      this.behindDone = this.loadBehind(pending.items, pending.generation);
+    }
+  }
+
+  private async loadNow(queue: LoadingItem[], onProgress: (fraction: number) => void): Promise<void> {
+    const loader = getAssetLoader();
     const total = queue.length;
     let done = 0;
     onProgress(total === 0 ? 1 : 0);
@@ -129,6 +182,30 @@ export class LoadingManager {
       while (next < queue.length) await one(queue[next++]!);
     };
     await Promise.all(Array.from({ length: Math.min(PARALLEL_LOADS, total) }, worker));
+  }
+
+  /** Loads the items behind the scene, a folder picture by picture; stops once a new loading has begun. */
+  private async loadBehind(items: LoadingItem[], generation: number): Promise<void> {
+    const loader = getAssetLoader();
+    const jobs: (() => Promise<unknown>)[] = [];
+    for (const item of items) {
+      const dir = item.kind === "spriteFrameDir" ? item.path.replace(/\/$/, "") : null;
+      const pictures = dir !== null ? loader.picturesUnder?.(dir) : undefined;
+      if (pictures) for (const p of pictures) jobs.push(() => loader.loadSpriteFrame(p));
+      else jobs.push(() => loadItem(item.kind, dir ?? item.path));
+    }
+    let next = 0;
+    const worker = async () => {
+      while (next < jobs.length && generation === this.generation) {
+        const job = jobs[next++]!;
+        try {
+          await job();
+        } catch (err) {
+          console.warn(`LoadingManager: a load behind the scene failed: ${(err as Error).message}`);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(BEHIND_LOADS, jobs.length) }, worker));
   }
 }
 

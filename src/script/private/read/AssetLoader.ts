@@ -19,8 +19,13 @@ export interface AssetLoader {
   loadParticle(path: string): Promise<unknown>;
   loadText(path: string): Promise<string>;
   loadAudio(path: string): Promise<unknown>;
-  /** Forgets what was loaded or is loading at the path, so the next load asks again (a load given up). */
-  release?(path: string): void;
+  /** The picture paths under a folder (all depths), for loading them one by one. */
+  picturesUnder?(path: string): string[];
+  /**
+   * Forgets what was loaded or is loading at the path and under it, so the next load asks again (a
+   * load given up, a scene left); paths `spare` answers true for are kept.
+   */
+  release?(path: string, spare?: (path: string) => boolean): void;
 }
 
 /** The loader in use; the start-up installs the bundle's. */

@@ -41,7 +41,10 @@ export class BundleAssetLoader implements AssetLoader {
   loadAudio(path: string): Promise<unknown> {
     return this.res.loadAudioClip(path);
   }
-  release(path: string): void {
-    this.res.release(path.replace(/\/+$/, ""));
+  picturesUnder(path: string): string[] {
+    return this.res.index.pathsUnder(path.replace(/\/+$/, ""), "image");
+  }
+  release(path: string, spare?: (path: string) => boolean): void {
+    this.res.release(path.replace(/\/+$/, ""), spare);
   }
 }

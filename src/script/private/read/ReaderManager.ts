@@ -10,6 +10,8 @@ export interface ReadRecord {
   kind: string;
   /** Exempt from the reader's clearing (the caller passed keep = false). */
   exemptFromClearing: boolean;
+  /** The scene (by the reader's count of scenes) that last asked for it. */
+  lastScene: number;
 }
 
 /** A callback called on a target object. */
@@ -35,8 +37,41 @@ export class ReaderManager {
     ReaderManager.instance = null;
   }
 
-  private record(path: string, kind: string, keep: boolean): void {
-    this.records.set(path, { path, kind, exemptFromClearing: !keep });
+  /** Counts the scenes begun, to tell what the current one has asked for. */
+  private scene = 0;
+
+  /**
+   * Records a load: what one caller asked to keep out of the clearing stays out of it. The
+   * loading of a scene records its items here too.
+   */
+  record(path: string, kind: string, keep: boolean): void {
+    const exempt = !keep || this.records.get(path)?.exemptFromClearing === true;
+    this.records.set(path, { path, kind, exemptFromClearing: exempt, lastScene: this.scene });
+  }
+
+  /** A new scene begins: what it asks for from now on counts as its own. */
+  beginScene(): void {
+    this.scene++;
+  }
+
+  /**
+   * The reader's clearing: forgets every resource subject to clearing that neither the current
+   * scene nor the one before it has asked for, so the bundle stops holding it: a scene's pictures
+   * go once it has been left for another, and a step back to the last scene finds them still
+   * there. Sounds are kept. Nodes that still show a picture keep it; asking again loads it again.
+   */
+  clearUnused(): void {
+    const loader = getAssetLoader();
+    const kept = (r: ReadRecord) => r.exemptFromClearing || r.kind === "audio" || r.lastScene >= this.scene - 1;
+    const spared = new Set<string>();
+    for (const r of this.records.values()) if (kept(r)) spared.add(r.path);
+    // a folder let go spares what lies in it that is still kept on its own
+    const spare = (p: string) => spared.has(p);
+    for (const [path, r] of this.records) {
+      if (kept(r)) continue;
+      this.records.delete(path);
+      loader.release?.(path, spare);
+    }
   }
 
   /**

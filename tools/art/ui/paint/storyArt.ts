@@ -30,26 +30,81 @@ function sea(ctx: Ctx, w: number, h: number, top: number): void {
   }
 }
 
-function kitten(ctx: Ctx, x: number, y: number, s: number): void {
-  shape(ctx, ellipse(x, y + s * 0.5, s * 0.7, s * 0.5), "#ffb86b", { line: "#8a5020", width: 3 });
-  shape(ctx, circle(x, y - s * 0.2, s * 0.5), "#ffb86b", { line: "#8a5020", width: 3 });
-  for (const d of [-1, 1])
-    shape(
-      ctx,
-      svg(
-        `M ${x + d * s * 0.42} ${y - s * 0.45} L ${x + d * s * 0.3} ${y - s * 0.9} L ${x + d * s * 0.08} ${y - s * 0.62} Z`,
-      ),
-      "#ffb86b",
-      {
-        line: "#8a5020",
-        width: 3,
-      },
-    );
-  ctx.fillStyle = "#4a2a10";
-  ctx.fill(circle(x - s * 0.18, y - s * 0.22, s * 0.06));
-  ctx.fill(circle(x + s * 0.18, y - s * 0.22, s * 0.06));
-  ctx.fillStyle = "#ff78ae";
-  ctx.fill(circle(x, y - s * 0.08, s * 0.05));
+/** A small child, head and shoulders over the water or standing: waving for help, or smiling once safe. */
+function child(ctx: Ctx, x: number, y: number, s: number, mood: "help" | "safe"): void {
+  const skin = "#ffd8b8";
+  const line = "#8a5030";
+  // arms: raised and waving for help, or held out wide once safe
+  ctx.save();
+  ctx.lineCap = "round";
+  for (const d of [-1, 1]) {
+    const hand = mood === "help" ? { x: x + d * s * 0.75, y: y - s * 0.95 } : { x: x + d * s * 0.95, y: y + s * 0.25 };
+    ctx.strokeStyle = line;
+    ctx.lineWidth = s * 0.26 + 6;
+    ctx.beginPath();
+    ctx.moveTo(x + d * s * 0.38, y + s * 0.42);
+    ctx.lineTo(hand.x, hand.y);
+    ctx.stroke();
+    ctx.strokeStyle = skin;
+    ctx.lineWidth = s * 0.26;
+    ctx.stroke();
+  }
+  // legs, when she stands on the sand
+  if (mood === "safe") {
+    for (const d of [-1, 1]) {
+      ctx.strokeStyle = line;
+      ctx.lineWidth = s * 0.24 + 6;
+      ctx.beginPath();
+      ctx.moveTo(x + d * s * 0.2, y + s * 1.1);
+      ctx.lineTo(x + d * s * 0.24, y + s * 1.55);
+      ctx.stroke();
+      ctx.strokeStyle = skin;
+      ctx.lineWidth = s * 0.24;
+      ctx.stroke();
+    }
+  }
+  ctx.restore();
+  // a striped swimsuit
+  const body = roundRect(x - s * 0.45, y + s * 0.3, s * 0.9, s * 0.9, s * 0.3);
+  shape(ctx, body, "#ffe066", { line, width: 3 });
+  ctx.save();
+  ctx.clip(body);
+  ctx.fillStyle = "#ff7a8a";
+  for (let i = 0; i < 3; i++) ctx.fillRect(x - s * 0.5, y + s * (0.45 + i * 0.28), s, s * 0.12);
+  ctx.restore();
+  // head, hair and two little bunches
+  for (const d of [-1, 1]) shape(ctx, circle(x + d * s * 0.5, y - s * 0.42, s * 0.2), "#5a3420", { line, width: 3 });
+  shape(ctx, circle(x, y - s * 0.15, s * 0.48), skin, { line, width: 3 });
+  shape(
+    ctx,
+    svg(
+      `M ${x - s * 0.48} ${y - s * 0.2} Q ${x - s * 0.5} ${y - s * 0.68} ${x} ${y - s * 0.66} Q ${x + s * 0.5} ${y - s * 0.68} ${x + s * 0.48} ${y - s * 0.2} Q ${x + s * 0.2} ${y - s * 0.46} ${x - s * 0.48} ${y - s * 0.2} Z`,
+    ),
+    "#5a3420",
+    { line, width: 3, shade: false },
+  );
+  ctx.fillStyle = "#3a2010";
+  ctx.fill(circle(x - s * 0.17, y - s * 0.12, s * 0.06));
+  ctx.fill(circle(x + s * 0.17, y - s * 0.12, s * 0.06));
+  ctx.fillStyle = "rgba(255,120,150,0.45)";
+  ctx.fill(circle(x - s * 0.3, y + s * 0.02, s * 0.08));
+  ctx.fill(circle(x + s * 0.3, y + s * 0.02, s * 0.08));
+  ctx.strokeStyle = "#a0243a";
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  if (mood === "help") ctx.ellipse(x, y + s * 0.1, s * 0.08, s * 0.1, 0, 0, Math.PI * 2);
+  else ctx.arc(x, y + s * 0.02, s * 0.14, 0.15 * Math.PI, 0.85 * Math.PI);
+  ctx.stroke();
+}
+
+/** The sea closing over a swimmer's middle: a band of water with a foaming edge. */
+function splash(ctx: Ctx, x: number, y: number, r: number): void {
+  shape(ctx, ellipse(x, y + r * 0.28, r * 1.1, r * 0.34), "#4ab8ea", { line: "#2a88c0", width: 3, shade: false });
+  ctx.strokeStyle = "rgba(255,255,255,0.9)";
+  ctx.lineWidth = 4;
+  ctx.beginPath();
+  for (let i = -2; i <= 2; i++) ctx.arc(x + i * r * 0.36, y + r * 0.05, r * 0.16, Math.PI, 0);
+  ctx.stroke();
 }
 
 function lifebuoy(ctx: Ctx, x: number, y: number, r: number): void {
@@ -88,12 +143,12 @@ function stage(ctx: Ctx, w: number, h: number): void {
 type Moment = (ctx: Ctx, w: number, h: number, rnd: () => number) => void;
 
 const MOMENTS: Record<string, Moment[]> = {
-  // The rescue on the beach: a kitten adrift, the buoy thrown, the kitten safe on the sand.
+  // The rescue on the beach: a child swept out calling for help, the buoy thrown, the child safe on the sand.
   jiuren: [
     (ctx, w, h) => {
       sea(ctx, w, h, h * 0.32);
-      shape(ctx, ellipse(w * 0.62, h * 0.5, 60, 18), "#b07850", { line: "#6a4430", width: 3 });
-      kitten(ctx, w * 0.62, h * 0.38, 40);
+      child(ctx, w * 0.62, h * 0.38, 56, "help");
+      splash(ctx, w * 0.62, h * 0.5, 84);
       shape(ctx, roundRect(w * 0.74, h * 0.14, 70, 70, 35), "#ffffff", { line: "#a0243a", width: 4 });
       ctx.fillStyle = "#ff5a6e";
       ctx.font = "bold 52px sans-serif";
@@ -103,8 +158,8 @@ const MOMENTS: Record<string, Moment[]> = {
     },
     (ctx, w, h) => {
       sea(ctx, w, h, h * 0.32);
-      shape(ctx, ellipse(w * 0.62, h * 0.5, 60, 18), "#b07850", { line: "#6a4430", width: 3 });
-      kitten(ctx, w * 0.62, h * 0.38, 40);
+      child(ctx, w * 0.62, h * 0.38, 56, "help");
+      splash(ctx, w * 0.62, h * 0.5, 84);
       ctx.strokeStyle = "#ffffff";
       ctx.lineWidth = 4;
       ctx.setLineDash([10, 8]);
@@ -118,7 +173,7 @@ const MOMENTS: Record<string, Moment[]> = {
     (ctx, w, h) => {
       sea(ctx, w, h, h * 0.32);
       lifebuoy(ctx, w * 0.3, h * 0.84, 40);
-      kitten(ctx, w * 0.58, h * 0.76, 50);
+      child(ctx, w * 0.6, h * 0.56, 60, "safe");
       for (const [x, y, r] of [
         [0.42, 0.5, 20],
         [0.7, 0.46, 26],
