@@ -133,7 +133,7 @@ test("WebGL2 draws tints, grey, opacity, additive light, text and nested, invert
 
 test("a lost GPU context leaves the game drawing with Canvas 2D and taking taps", async ({ page }) => {
   test.setTimeout(120_000);
-  await openAtTitle(page, "&render=webgl");
+  await openAtTitle(page, { query: "&render=webgl" });
   const backend = () =>
     page.evaluate(
       () =>

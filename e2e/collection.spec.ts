@@ -4,6 +4,7 @@ import {
   centreOf,
   changeScene,
   tapNamed as click,
+  finishTutorial,
   named,
   type SnapNode,
   shownWhere as shown,
@@ -53,6 +54,7 @@ async function open(page: Page): Promise<void> {
   await page.goto("/?automation");
   await page.waitForFunction(() => "gameDev" in window);
   await waitScene(page, HOME);
+  await finishTutorial(page);
 }
 
 /** Enters the hub and waits out its menu's entry lock. */

@@ -43,7 +43,7 @@ test("the title, the hub, the dressing room mid-scroll and the held wishing pool
 }) => {
   test.setTimeout(120_000);
   // what the canvas shows can be read back from Canvas 2D only (a GPU canvas keeps no frame it showed)
-  await openAtTitle(page, "&render=canvas");
+  await openAtTitle(page, { query: "&render=canvas" });
   await waitShown(page, "start");
   await page.waitForTimeout(1500);
   expect(await compareWithWholeDrawing(page)).toMatchObject({ differing: 0 });

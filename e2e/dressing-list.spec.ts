@@ -70,7 +70,7 @@ async function tapIcon(page: Page, item: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-/** A new player (privacy notice accepted): title, hub, and the hub's dressing-room button. */
+/** A player past the privacy notice and the tutorial: title, hub, and the hub's dressing-room button. */
 async function openRoomFromHub(page: Page): Promise<void> {
   await openAtTitle(page);
   await hubToRoom(page);
@@ -171,7 +171,7 @@ test("filtering by one style lists only items of that style", async ({ page }) =
   for (const [i, t] of tags.entries()) expect(t, items[i]).toContain(1);
 });
 
-test("a long press zooms an item at once while the game has no tutorial, and never wears it", async ({ page }) => {
+test("a long press zooms an item at once after the tutorial, and never wears it", async ({ page }) => {
   test.setTimeout(120_000);
   await openRoomFromHub(page);
   await click(page, "shangyi_ui");

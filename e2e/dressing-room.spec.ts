@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { centre, click, data, hubToRoom, setData, shown, waitShown } from "./support/dressingRoom.ts";
-import { changeScene, snapshot, waitScene } from "./support/game.ts";
+import { changeScene, finishTutorial, snapshot, waitScene } from "./support/game.ts";
 
 /** What the heroine under the node of that name is seen wearing (her automation text). */
 async function worn(page: Page): Promise<string> {
@@ -15,6 +15,7 @@ async function openGame(page: Page): Promise<void> {
   await page.goto("/?automation");
   await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window);
   await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
+  await finishTutorial(page);
 }
 
 /** Enters a dressing room scene directly, for a use the hub does not open. */

@@ -1,14 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { click, data, setData, shown, waitShown } from "./support/dressingRoom.ts";
-import { snapshot, waitScene } from "./support/game.ts";
+import { finishTutorial, snapshot, waitScene } from "./support/game.ts";
 
 /** Where the screenshots for looking at go. */
 const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 
 type Language = "zhongwen" | "yingwen";
 
-/** A new player's page in the language, at the title. */
+/** A player's page in the language, at the title, the tutorial behind them. */
 async function open(page: Page, language: Language): Promise<void> {
   await page.addInitScript((lang) => {
     localStorage.setItem("idol-dressup-platform.privacy_accepted", "true");
@@ -16,6 +16,7 @@ async function open(page: Page, language: Language): Promise<void> {
   }, language);
   await page.goto("/?automation");
   await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
+  await finishTutorial(page);
 }
 
 /** From the title to the hub, then a tap on a menu button until its scene opens. */
@@ -172,7 +173,7 @@ test("the second event is scored alone and paid from its row", async ({ page }) 
 test("the map announces the glory stage once, when chapter 4 has just opened", async ({ page }) => {
   test.setTimeout(90_000);
   await open(page, "yingwen");
-  await setData(page, { isJieSuoGk2: true, isJieSuoGk3: true, isJieSuoGk4: true, xinshou1: true });
+  await setData(page, { isJieSuoGk2: true, isJieSuoGk3: true, isJieSuoGk4: true, xinshou1: true, xinshou2: false });
   await page.evaluate(() => {
     const dev = (window as unknown as { gameDev: { data(): Record<string, unknown>; changeScene(n: number): void } })
       .gameDev;
@@ -181,7 +182,7 @@ test("the map announces the glory stage once, when chapter 4 has just opened", a
   });
   await waitScene(page, S.SCENE_TYPE_MAP);
   const notice = await waitShown(page, "txt_rongyaowutai");
-  expect(notice.text).toBe("The Stage of Glory");
+  expect(notice.text).toBe("The Stage of Glory is open!");
   await page.screenshot({ path: `${SHOTS}/glory-notice.png` });
   await expect
     .poll(async () => (await snapshot(page)).nodes.some((n) => n.name === "OpenJingJiView"), { timeout: 10_000 })

@@ -3,6 +3,7 @@ import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import {
   changeScene,
   tap as click,
+  finishTutorial,
   openAtTitle,
   type SnapNode,
   scene,
@@ -46,7 +47,7 @@ async function shownAt(page: Page, path: string): Promise<SnapNode | undefined> 
 }
 const CURRENCIES = ["num_xiaoyuan", "num_shehui", "num_jinbi", "num_qiyuan"];
 
-test("a new player reaches the hub, uses the settings fan, keeps sound off across a reload and switches language", async ({
+test("past the notice and the tutorial, a player reaches the hub, uses the settings fan, keeps sound off across a reload and switches language", async ({
   page,
 }, info) => {
   test.setTimeout(120_000);
@@ -55,6 +56,7 @@ test("a new player reaches the hub, uses the settings fan, keeps sound off acros
   await page.goto("/?automation");
   await click(page, "tongyi");
   await reach(page, S.SCENE_TYPE_HOME);
+  await finishTutorial(page);
 
   // the reveal comes first; the start button only afterwards
   await page.waitForTimeout(1000);

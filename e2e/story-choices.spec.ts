@@ -216,7 +216,7 @@ for (const shape of SHAPES) {
     }, info) => {
       test.setTimeout(300_000);
       await atMap(page, { _lastRoom: 4 });
-      expect(await coverShown(page, "4_2")).toBe(true);
+      expect([await coverShown(page, "4_2"), await coverShown(page, "gk4")]).toEqual([true, true]);
       await tap(page, "4");
       await reach(page, STORY);
       await expect.poll(() => lineOnScreen(page), { timeout: 20_000 }).not.toBe("");
@@ -251,8 +251,12 @@ for (const shape of SHAPES) {
         isJieSuoGk4_1: false,
         isJieSuoGk5: true,
       });
+      // the line's tag lights up, and the seaside turns to colour
       await expect.poll(() => coverShown(page, "4_2"), { timeout: 10_000 }).toBe(false);
+      const lit = (await snapshot(page)).nodes.filter((n) => n.name === "liang" && isShown(n)).map((n) => n.path);
+      expect(lit).toEqual([expect.stringMatching(/\/4_2\/liang$/)]);
       expect(await coverShown(page, "4_1")).toBe(true);
+      await expect.poll(() => coverShown(page, "gk4"), { timeout: 10_000 }).toBe(false);
       await page.screenshot({ path: info.outputPath("map-4_2.png") });
     });
 

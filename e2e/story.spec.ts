@@ -75,7 +75,7 @@ for (const shape of SHAPES) {
   test.describe(`story ${shape.name} ${shape.locale}`, () => {
     test.use({ viewport: shape.viewport, locale: shape.locale });
 
-    test("a new player: hub, map, chapter 1's opening, dressing, after-story, clear, chapter 2 revealed", async ({
+    test("past the tutorial: hub, map, chapter 1's opening, dressing, after-story, clear, chapter 2 revealed", async ({
       page,
     }, info) => {
       test.setTimeout(240_000);

@@ -76,11 +76,34 @@ export async function waitScene(page: Page, value: number, timeout = 30_000): Pr
   await expect.poll(() => scene(page), { timeout }).toBe(value);
 }
 
-/** Opens the game with the privacy notice already accepted (a returning player) and waits for the title. */
-export async function openAtTitle(page: Page, query = ""): Promise<void> {
+/**
+ * Opens the game with the privacy notice already accepted (a returning player) and waits for the
+ * title; the player has finished the first-play tutorial unless `firstPlay` says otherwise.
+ * `query` is added to the address (e.g. "&render=canvas").
+ */
+export async function openAtTitle(page: Page, options: { firstPlay?: boolean; query?: string } = {}): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
-  await page.goto(`/?automation${query}`);
+  await page.goto(`/?automation${options.query ?? ""}`);
   await waitScene(page, S.SCENE_TYPE_HOME);
+  if (!options.firstPlay) await finishTutorial(page);
+}
+
+/**
+ * Makes the save one of a player who finished both parts of the first-play tutorial (call on the
+ * title, before the hub): tests of other screens start there, not in the tutorial's hold. Such a
+ * player has also rated the game already, or the hub's review prompt (asked for once both parts
+ * are over) would cover the screen under test.
+ */
+export async function finishTutorial(page: Page): Promise<void> {
+  await page.waitForFunction(() => "gameDev" in window);
+  await page.evaluate(() => {
+    const dev = (
+      window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
+    ).gameDev;
+    Object.assign(dev.data(), { xinshou1: true, xinshou2: true });
+    dev.save().writeLocal();
+    localStorage.setItem("idol-dressup-platform.rating", "5");
+  });
 }
 
 /** Jumps to a scene through the dev hooks (tests only). */

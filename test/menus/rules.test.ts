@@ -67,13 +67,16 @@ describe("hub rules", () => {
   it.each([
     [X.XINSHOU_STEP_INIT, false, { step: X.XINSHOU_STEP_MAOXIAN, button: "maoxian" }],
     [X.XINSHOU_STEP_INIT, true, null],
+    // a run that starts after the glory stage opened, its part unfinished, resumes at its button
+    [X.XINSHOU_STEP_INIT, true, { step: X.XINSHOU_STEP_JINGJI, button: "rongyaowutai" }, true],
+    [X.XINSHOU_STEP_INIT, false, { step: X.XINSHOU_STEP_MAOXIAN, button: "maoxian" }, true],
     [X.XINSHOU_STEP_BACK_1, false, { step: X.XINSHOU_STEP_XUYUANCHI, button: "xuyuanchi" }],
     [X.XINSHOU_STEP_BACK_2, false, { step: X.XINSHOU_STEP_TUFASHIJIAN, button: "tufashijian" }],
     [X.XINSHOU_STEP_BACK_3, true, { step: X.XINSHOU_STEP_JINGJI, button: "rongyaowutai" }],
     [X.XINSHOU_STEP_MAOXIAN, false, null],
     [X.XINSHOU_END1, true, null],
-  ])("tutorial step due on the hub at step %i (first part done: %s)", (step, done, due) => {
-    expect(dueMenuTutorialStep(step, done)).toEqual(due);
+  ])("tutorial step due on the hub at step %i (first part done: %s)", (step, done, due, secondPartDue = false) => {
+    expect(dueMenuTutorialStep(step, done, secondPartDue)).toEqual(due);
   });
 });
 

@@ -75,12 +75,16 @@ async function visitRoom(page: Page): Promise<LoadingBenchResult["visits"][numbe
   return { builtMs, dressedMs, listMs, listFilledMs };
 }
 
+/** The game lets a left scene's pictures go 3 s of game time after the next scene's loading: wait past that. */
+const SETTLE_MS = 6000;
+
 async function visitScreens(page: Page): Promise<void> {
   for (const scene of SCREENS) {
     await changeScene(page, scene);
     await until(page, sceneIs(page, scene), `scene ${scene}`);
     await page.waitForTimeout(2500);
   }
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** Runs the loading bench in a new browser profile against the preview server at url. */

@@ -25,6 +25,8 @@ export interface AutomationSnapshot {
   /** The current game scene's number (0 until the game has one). */
   scene: number;
   nodes: AutomationNode[];
+  /** Fields the game adds (`setAutomationField`). */
+  [field: string]: unknown;
 }
 
 /** What `window.gameAutomation` offers. */
@@ -47,6 +49,25 @@ export interface GameAutomation {
 }
 
 let sceneProvider: () => number = () => 0;
+
+/** A node's content rectangle in CSS pixels of the page, as the snapshot reports rects. */
+export type RectOf = (node: Node) => AutomationNode["rect"];
+
+const extensions = new Map<string, (rectOf: RectOf) => unknown>();
+
+/**
+ * Adds a field to every snapshot, read when the snapshot is taken (null removes it). The game
+ * reports its own state this way; the engine knows nothing of it.
+ *
+ * @example
+ * setAutomationField("score", () => game.score);
+ */
+export function setAutomationField(name: string, read: ((rectOf: RectOf) => unknown) | null): void {
+  if (name === "scene" || name === "nodes")
+    throw new Error(`Automation field "${name}" is taken by the snapshot itself`);
+  if (read) extensions.set(name, read);
+  else extensions.delete(name);
+}
 
 /** Tells the automation view how to read the game's current scene number (null = 0). */
 export function setAutomationSceneProvider(provider: (() => number) | null): void {
@@ -78,19 +99,22 @@ export function takeAutomationSnapshot(
   const s = screen.fitScale;
   const frameH = screen.frameSize.height;
   const nodes: AutomationNode[] = [];
-  const visit = (node: Node, path: string) => {
+  const rectOf: RectOf = (node) => {
     const box = node.getBoundingBoxToWorld();
+    return {
+      x: canvasOrigin.left + box.x * s,
+      y: canvasOrigin.top + frameH - box.yMax * s,
+      width: box.width * s,
+      height: box.height * s,
+    };
+  };
+  const visit = (node: Node, path: string) => {
     const entry: AutomationNode = {
       path,
       name: node.name,
       active: node.activeInHierarchy,
       opacity: Math.round(node.worldOpacity * 1000) / 1000,
-      rect: {
-        x: canvasOrigin.left + box.x * s,
-        y: canvasOrigin.top + frameH - box.yMax * s,
-        width: box.width * s,
-        height: box.height * s,
-      },
+      rect: rectOf(node),
     };
     for (const c of node.components) {
       if (!hasText(c)) continue;
@@ -111,7 +135,15 @@ export function takeAutomationSnapshot(
   } catch (err) {
     console.error("Automation: the scene provider threw", err);
   }
-  return { scene, nodes };
+  const snap: AutomationSnapshot = { scene, nodes };
+  for (const [name, read] of extensions) {
+    try {
+      snap[name] = read(rectOf);
+    } catch (err) {
+      console.error(`Automation: field "${name}" threw`, err);
+    }
+  }
+  return snap;
 }
 
 /**

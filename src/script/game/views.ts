@@ -28,5 +28,6 @@ import "./rolestate/RoleStateView.ts";
 import "./select/SelectView.ts";
 import "./tujian/TuJianView.ts";
 import "./wutai/WuTaiView.ts";
+import "./xinshou/XinShouView.ts";
 import "./xuyuanchi/XuYuanChiView.ts";
 import "./yanboshi/YanBoShiView.ts";

@@ -8,6 +8,7 @@
 import { MAP_PICTURES } from "./manifest-ditu.ts";
 import { MINIGAME_PICTURES } from "./manifest-minigames.ts";
 import { STORY_PICTURES } from "./manifest-story.ts";
+import { XINSHOU_PICTURES } from "./manifest-xinshou.ts";
 
 /** Words lettered on a picture, in both languages. */
 export interface Words {
@@ -1073,6 +1074,7 @@ export const UI_PICTURES: UiPicture[] = [
   ...MAP_PICTURES,
   ...STORY_PICTURES,
   ...MINIGAME_PICTURES,
+  ...XINSHOU_PICTURES,
 ];
 
 /** Skeletal effects: guide hands and bursts. */

@@ -174,7 +174,8 @@ export class DituView extends BaseView {
     const step = tutorial.step();
     if (step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN) {
       this.scheduleOnce(() => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_DITU, this, this.getNode("1")), 1);
-    } else if (step === XINSHOU_STEP.XINSHOU_STEP_DUIHUA_7) {
+    } else if (step === XINSHOU_STEP.XINSHOU_STEP_DUIHUA_7 || step === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_JIESUAN) {
+      // a chapter 1 without stars comes back here straight from its settlement: the tutorial goes on all the same
       this.scheduleOnce(() => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_BACK_1, this, null), 1);
     }
     if (data.newOpenMap === "4" && !data.xinshou2) this.announceGloryStage();
@@ -199,7 +200,10 @@ export class DituView extends BaseView {
         this.isTouchEnable = true;
       }, 0.5);
     } else {
-      const last = this.getNode(lastPlayedButton(data._lastRoom, data.SelectStoryTag));
+      // the tutorial's chapter must be on screen, whatever was played last: the player cannot scroll yet
+      const shown =
+        step === XINSHOU_STEP.XINSHOU_STEP_MAOXIAN ? "1" : lastPlayedButton(data._lastRoom, data.SelectStoryTag);
+      const last = this.getNode(shown);
       if (last) this.scrollToFraction(this.fractionOf(last));
       this.isTouchEnable = true;
       this.scheduleOnce(() => this.colourInPlaces(), SCROLL_S);

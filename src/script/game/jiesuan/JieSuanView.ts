@@ -187,7 +187,10 @@ export class JieSuanView extends BaseView {
     if (this.level === 0) {
       for (const row of rows?.children ?? []) row.active = true;
       if (rows) EffectManager.getInstance().playFadeIn(rows);
-      this.scheduleOnce(() => this.showSure(), buttonsDelay(0));
+      this.scheduleOnce(() => {
+        this.showSure();
+        this.pointTutorialAtSure();
+      }, buttonsDelay(0));
       return;
     }
     for (let k = 1; k <= this.level; k++) {
@@ -211,13 +214,17 @@ export class JieSuanView extends BaseView {
     this.scheduleOnce(() => {
       this.showSure();
       this.offerDoubleCoins();
-      if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_SAVEREN) {
-        this.scheduleOnce(
-          () => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_JIESUAN, this, this.getNode("btn_sure")),
-          0.35,
-        );
-      }
+      this.pointTutorialAtSure();
     }, buttonsDelay(this.level));
+  }
+
+  /** The tutorial's settlement step, on the confirm button: also without stars, so the tutorial never stalls here. */
+  private pointTutorialAtSure(): void {
+    if (tutorial.step() !== XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_SAVEREN) return;
+    this.scheduleOnce(
+      () => tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_GENGYISHI_JIESUAN, this, this.getNode("btn_sure")),
+      0.35,
+    );
   }
 
   private showSure(): void {

@@ -180,9 +180,12 @@ export class MenuView extends BaseView {
 
   private startDueTutorialStep(): void {
     if (!tutorial.installed) return;
-    const due = dueMenuTutorialStep(tutorial.step(), DataManager.getInstance().xinshou1);
-    const node = due ? this.getNode(due.button) : null;
-    if (due && node) tutorial.addXinShouStep(due.step, this, node);
+    const data = DataManager.getInstance();
+    const due = dueMenuTutorialStep(tutorial.step(), data.xinshou1, data.isJieSuoGk4 && !data.xinshou2);
+    if (!due) return;
+    // a hub without the button still makes the step current: the tutorial then lets go of the
+    // player instead of holding every touch, and the next screen can still go on from it
+    tutorial.addXinShouStep(due.step, this, this.getNode(due.button));
   }
 
   /** Puts the text of a key on a label; English labels end at the right edge of the label group. */

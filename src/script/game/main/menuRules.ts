@@ -50,13 +50,20 @@ export function adventureScale(fullScaleX: number, smallScale: number, windowW: 
   return (fullScaleX / smallScale) * shape;
 }
 
-/** The tutorial step the hub starts 1.7 s after it opens, and on which button; null when none is due. */
+/**
+ * The tutorial step the hub starts 1.7 s after it opens, and on which button; null when none is due.
+ * `secondPartDue`: the glory stage is open and its part of the tutorial unfinished, so a run that
+ * began after its announcement (the step is not saved) still leads to it.
+ */
 export function dueMenuTutorialStep(
   step: XINSHOU_STEP,
   xinshou1: boolean,
+  secondPartDue = false,
 ): { step: XINSHOU_STEP; button: MenuButton } | null {
-  if (step === XINSHOU_STEP.XINSHOU_STEP_INIT)
-    return xinshou1 ? null : { step: XINSHOU_STEP.XINSHOU_STEP_MAOXIAN, button: "maoxian" };
+  if (step === XINSHOU_STEP.XINSHOU_STEP_INIT) {
+    if (!xinshou1) return { step: XINSHOU_STEP.XINSHOU_STEP_MAOXIAN, button: "maoxian" };
+    return secondPartDue ? { step: XINSHOU_STEP.XINSHOU_STEP_JINGJI, button: "rongyaowutai" } : null;
+  }
   if (step === XINSHOU_STEP.XINSHOU_STEP_BACK_1)
     return { step: XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI, button: "xuyuanchi" };
   if (step === XINSHOU_STEP.XINSHOU_STEP_BACK_2)

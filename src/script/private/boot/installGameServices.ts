@@ -7,6 +7,7 @@ import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { sceneHooks } from "../../common/manager/sceneHooks.ts";
 import { JieSuanView } from "../../game/jiesuan/JieSuanView.ts";
 import { RoleStateView } from "../../game/rolestate/RoleStateView.ts";
+import { installXinShou } from "../../game/xinshou/installXinShou.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { sceneChangeListeners } from "../manager/BaseSceneManager.ts";
@@ -52,6 +53,7 @@ export function installGameServices(): void {
   sceneHooks.playBackgroundMusic = (name) => SoundManager.getInstance().playBgSound(name);
   sceneHooks.addPingFen = () => PingFenManager.getInstance().addPingFen();
   installNodeServices();
+  installXinShou();
   installPlatform();
   watchSceneChanges();
 }

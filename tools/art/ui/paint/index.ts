@@ -9,6 +9,7 @@ import { DRESSING_PAINTERS } from "./dressing.ts";
 import { MAP_PAINTERS } from "./mapArt.ts";
 import { paintCactus, paintCrowd, paintScene, paintWindChime } from "./scenes.ts";
 import { STORY_PAINTERS } from "./storyArt.ts";
+import { TUTORIAL_PAINTERS } from "./tutorialArt.ts";
 import { WIDGET_PAINTERS } from "./widgets.ts";
 import { WORD_PAINTERS } from "./words.ts";
 
@@ -28,7 +29,12 @@ export function paintPicture(picture: UiPicture, lang: Lang = "zh"): Canvas {
   else if (kind === "cactus") paintCactus(ctx, picture.width, picture.height);
   else if (kind === "crowd") paintCrowd(ctx, picture.width, picture.height);
   else {
-    const painter = WIDGET_PAINTERS[kind] ?? DRESSING_PAINTERS[kind] ?? MAP_PAINTERS[kind] ?? STORY_PAINTERS[kind];
+    const painter =
+      WIDGET_PAINTERS[kind] ??
+      DRESSING_PAINTERS[kind] ??
+      MAP_PAINTERS[kind] ??
+      STORY_PAINTERS[kind] ??
+      TUTORIAL_PAINTERS[kind];
     if (!painter) throw new Error(`${picture.path}: no painter "${kind}"`);
     painter(ctx, picture.width, picture.height, picture.look);
   }
