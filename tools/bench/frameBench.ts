@@ -150,6 +150,15 @@ export async function frameBench(
     await page.goto(`${url}?automation`);
     await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
     await tapUntil(page, "tongyi", 3);
+    // a returning player: the first-play tutorial is over and the game rated, so nothing holds the hub
+    await page.evaluate(() => {
+      const dev = (
+        window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
+      ).gameDev;
+      Object.assign(dev.data(), { xinshou1: true, xinshou2: true });
+      dev.save().writeLocal();
+      localStorage.setItem("idol-dressup-platform.rating", "5");
+    });
     await find(page, "start");
     await page.waitForTimeout(700);
     await tapUntil(page, "kaishi_area", 4);
