@@ -42,7 +42,8 @@ test("the title, the hub, the dressing room mid-scroll and the held wishing pool
   page,
 }) => {
   test.setTimeout(120_000);
-  await openAtTitle(page);
+  // what the canvas shows can be read back from Canvas 2D only (a GPU canvas keeps no frame it showed)
+  await openAtTitle(page, { query: "&render=canvas" });
   await waitShown(page, "start");
   await page.waitForTimeout(1500);
   expect(await compareWithWholeDrawing(page)).toMatchObject({ differing: 0 });

@@ -79,10 +79,11 @@ export async function waitScene(page: Page, value: number, timeout = 30_000): Pr
 /**
  * Opens the game with the privacy notice already accepted (a returning player) and waits for the
  * title; the player has finished the first-play tutorial unless `firstPlay` says otherwise.
+ * `query` is added to the address (e.g. "&render=canvas").
  */
-export async function openAtTitle(page: Page, options: { firstPlay?: boolean } = {}): Promise<void> {
+export async function openAtTitle(page: Page, options: { firstPlay?: boolean; query?: string } = {}): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
-  await page.goto("/?automation");
+  await page.goto(`/?automation${options.query ?? ""}`);
   await waitScene(page, S.SCENE_TYPE_HOME);
   if (!options.firstPlay) await finishTutorial(page);
 }

@@ -15,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import { build } from "esbuild";
 import { findChromium } from "../test/find-chromium.ts";
 import { firstVisitBench } from "./firstVisitBench.ts";
+import { frameBench } from "./frameBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
 import { formatLoading, loadingBench } from "./loadingBench.ts";
@@ -148,6 +149,25 @@ try {
   process.exitCode = 1;
 }
 if (LOADING_ONLY) process.exit(process.exitCode ?? 0);
+// the screen back ends side by side: WebGL2 (forced, even on the emulated GPU) and Canvas 2D
+try {
+  await withPreviewBrowser(root, async (browser, url) => {
+    const ways = [
+      { label: "webgl2", mode: "webgl" },
+      { label: "canvas 2d", mode: "retained" },
+    ];
+    const result = await frameBench(browser, url, RATES, ways);
+    for (const f of result.screens) {
+      const [gl, cv] = [f.ways.find((w) => w.label === "webgl2"), f.ways.find((w) => w.label === "canvas 2d")];
+      console.log(`bench: back ends, ${f.screen}, ${f.rate}× CPU:`);
+      for (const w of f.ways) console.log(`bench:   ${w.label.padEnd(10)} ${formatStats(w.stats)}`);
+      if (gl && cv) console.log(`bench:   p95 ratio webgl2 to canvas 2d ${(gl.stats.p95 / cv.stats.p95).toFixed(2)}`);
+    }
+  });
+} catch (err) {
+  console.log(`bench: back ends: not measured: ${(err as Error).message}`);
+  process.exitCode = 1;
+}
 try {
   const scoring = await scoringBench(root);
   console.log(

@@ -1,8 +1,9 @@
 import { director } from "../core/Director.ts";
 import type { Node } from "../core/Node.ts";
-import { CanvasRenderContext } from "../render/CanvasRenderContext.ts";
+import { CANVAS_PARTIAL_SHARE } from "../platform/screenBackend.ts";
 import { type DescribedFrame, describeDrawList } from "../render/describeDrawList.ts";
 import { renderer } from "../render/Renderer.ts";
+import { isScreenContext } from "../render/ScreenContext.ts";
 
 /** One node as the automation view reports it. */
 export interface AutomationNode {
@@ -32,7 +33,13 @@ export interface AutomationSnapshot {
 export interface GameAutomation {
   snapshot(): AutomationSnapshot;
   /** How the canvas is drawn: whether only changes are drawn, frames left undrawn, the share the last frame drew. */
-  drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number };
+  drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number; backend: string };
+  /**
+   * Draws another way (bench, pixel tests): "webgl" (WebGL2, only frames that changed), "partial"
+   * (Canvas 2D, only the regions that changed), "retained" (Canvas 2D, only frames that changed,
+   * whole) or "whole" (Canvas 2D, every frame whole); false when the browser cannot.
+   */
+  setDrawing(mode: "webgl" | "partial" | "retained" | "whole"): boolean;
   /** Draws only what changes (true) or every frame whole (false); the next frame is drawn whole either way. */
   setRetained(on: boolean): void;
   /** Draws the scene as it stands now, at once (no update), the way the renderer is set to draw. */
@@ -146,6 +153,7 @@ export function takeAutomationSnapshot(
 export function installAutomation(
   win: { location: { search: string } } & Record<string, unknown>,
   canvasOrigin: () => { left: number; top: number },
+  useBackend: (kind: "webgl2" | "canvas2d") => boolean = () => false,
 ): boolean {
   if (!new URLSearchParams(win.location.search).has("automation")) return false;
   const api: GameAutomation = {
@@ -154,7 +162,15 @@ export function installAutomation(
       retained: renderer.retained,
       framesSkipped: renderer.framesSkipped,
       lastDrawnShare: renderer.lastDrawnShare,
+      backend: isScreenContext(renderer.context) ? renderer.context.backend : "none",
     }),
+    setDrawing: (mode) => {
+      if (!useBackend(mode === "webgl" ? "webgl2" : "canvas2d")) return false;
+      renderer.retained = mode !== "whole";
+      renderer.partialShare = mode === "partial" ? CANVAS_PARTIAL_SHARE : 0;
+      renderer.invalidate();
+      return true;
+    },
     setRetained: (on) => {
       renderer.retained = on;
       renderer.invalidate();
@@ -162,7 +178,7 @@ export function installAutomation(
     drawNow: () => renderer.renderFrame(),
     describeFrame: () => {
       const ctx = renderer.context;
-      if (!(ctx instanceof CanvasRenderContext)) return null;
+      if (!isScreenContext(ctx)) return null;
       const view = { ppu: ctx.pixelsPerUnit, width: ctx.canvas.width, height: ctx.canvas.height };
       return describeDrawList(renderer.recordNow(ctx), view);
     },

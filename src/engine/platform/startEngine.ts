@@ -3,10 +3,11 @@ import { director } from "../core/Director.ts";
 import { bindPointerInput } from "../input/PointerInput.ts";
 import { input } from "../input/TouchDispatcher.ts";
 import { Color } from "../math/Color.ts";
-import { CanvasRenderContext } from "../render/CanvasRenderContext.ts";
 import { renderer } from "../render/Renderer.ts";
+import type { ScreenContext } from "../render/ScreenContext.ts";
 import { platformEvents } from "./PlatformEvents.ts";
 import { insetsWithin, SafeAreaProbe } from "./safeArea.ts";
+import { createScreenContext, type ScreenBackend, wantedBackend } from "./screenBackend.ts";
 
 /** Options of startEngine. */
 export interface EngineOptions {
@@ -20,10 +21,12 @@ export interface EngineOptions {
 
 /** The running engine. */
 export interface EngineHandle {
-  /** The canvas everything is drawn on. */
+  /** The canvas everything is drawn on (a new one when the back end changes). */
   readonly canvas: HTMLCanvasElement;
-  /** Its Canvas 2D backend. */
-  readonly context: CanvasRenderContext;
+  /** Its back end (WebGL2, or Canvas 2D where there is none or it was lost). */
+  readonly context: ScreenContext;
+  /** Draws with another back end from the next frame on (on a new canvas); false when it is not available. */
+  useBackend(kind: ScreenBackend): boolean;
   /** Device pixels per CSS pixel now. */
   readonly pixelRatio: number;
   /** Measures the container again (after a layout change the browser did not announce). */
@@ -36,7 +39,8 @@ let running: EngineHandle | null = null;
 
 /**
  * Boots the engine in the page: a canvas at the device pixel ratio (capped), fitted to the
- * container; a requestAnimationFrame loop stepping the director (the director clamps long
+ * container, drawn with WebGL2 on a real GPU (Canvas 2D where the GPU is emulated in software or
+ * WebGL2 is missing, with `?render=canvas`, and from the moment a GPU context is lost); a requestAnimationFrame loop stepping the director (the director clamps long
  * frames); a pause while the page is hidden; resize, orientation and safe-area changes passed to
  * the screen and the scene root; pointer input; and, with `?automation` in the address,
  * `window.gameAutomation`. Calling it again returns the engine already running.
@@ -52,13 +56,19 @@ export function startEngine(options: EngineOptions): EngineHandle {
   const container = options.container;
   const maxRatio = options.maxPixelRatio ?? 2;
 
-  const canvas = doc.createElement("canvas");
-  canvas.style.cssText =
-    "display:block;width:100%;height:100%;touch-action:none;user-select:none;-webkit-user-select:none;" +
-    "-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;outline:none;";
+  const makeCanvas = () => {
+    const c = doc.createElement("canvas");
+    c.style.cssText =
+      "display:block;width:100%;height:100%;touch-action:none;user-select:none;-webkit-user-select:none;" +
+      "-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;outline:none;";
+    return c;
+  };
+  let context = createScreenContext(makeCanvas, wantedBackend(win.location?.search ?? ""));
+  let canvas = context.canvas;
   container.appendChild(canvas);
-  const context = new CanvasRenderContext(canvas);
   renderer.context = context;
+  // a new back end draws whole frames until told otherwise
+  renderer.partialShare = 0;
   // ?redraw=full draws every frame whole, the way to compare against (bench, pixel tests)
   renderer.retained = !/[?&]redraw=full\b/.test(win.location?.search ?? "");
   renderer.invalidate();
@@ -141,27 +151,71 @@ export function startEngine(options: EngineOptions): EngineHandle {
   };
   doc.addEventListener("visibilitychange", onVisibility);
 
-  const unbindPointer = bindPointerInput(canvas, director.screen);
   const noMenu = (e: Event) => e.preventDefault();
-  canvas.addEventListener("contextmenu", noMenu);
   // a canvas whose memory the browser took back comes back empty
   const redrawWhole = () => renderer.invalidate();
-  canvas.addEventListener("contextrestored", redrawWhole);
+  // a lost GPU context: the game goes on drawing with Canvas 2D
+  const onContextLost = (e: Event) => {
+    e.preventDefault();
+    console.warn("Engine: the GPU context was lost; drawing with Canvas 2D");
+    useBackend("canvas2d");
+  };
+  let unbindPointer = () => {};
+  const bindCanvas = (c: HTMLCanvasElement) => {
+    unbindPointer = bindPointerInput(c, director.screen);
+    c.addEventListener("contextmenu", noMenu);
+    c.addEventListener("contextrestored", redrawWhole);
+    c.addEventListener("webglcontextlost", onContextLost);
+  };
+  const unbindCanvas = (c: HTMLCanvasElement) => {
+    unbindPointer();
+    c.removeEventListener("contextmenu", noMenu);
+    c.removeEventListener("contextrestored", redrawWhole);
+    c.removeEventListener("webglcontextlost", onContextLost);
+  };
+  const useBackend = (kind: ScreenBackend): boolean => {
+    if (stopped) return false;
+    if (context.backend === kind) return true;
+    const nextContext = createScreenContext(makeCanvas, kind);
+    if (nextContext.backend !== kind) return false;
+    const next = nextContext.canvas;
+    input.cancelAll();
+    unbindCanvas(canvas);
+    container.replaceChild(next, canvas);
+    canvas = next;
+    context = nextContext;
+    renderer.context = context;
+    renderer.partialShare = 0;
+    bindCanvas(canvas);
+    lastKey = "";
+    relayout();
+    return true;
+  };
+  bindCanvas(canvas);
   // iOS Safari zooms on pinch despite the viewport tag unless its gesture events are refused
   doc.addEventListener("gesturestart", noMenu);
 
-  installAutomation(win as unknown as { location: Location } & Record<string, unknown>, () => {
-    const r = canvas.getBoundingClientRect();
-    return { left: r.left, top: r.top };
-  });
+  installAutomation(
+    win as unknown as { location: Location } & Record<string, unknown>,
+    () => {
+      const r = canvas.getBoundingClientRect();
+      return { left: r.left, top: r.top };
+    },
+    useBackend,
+  );
 
   relayout();
   director.paused = doc.hidden;
   frame = win.requestAnimationFrame(loop);
 
   const handle: EngineHandle = {
-    canvas,
-    context,
+    get canvas() {
+      return canvas;
+    },
+    get context() {
+      return context;
+    },
+    useBackend,
     get pixelRatio() {
       return ratio;
     },
@@ -177,9 +231,7 @@ export function startEngine(options: EngineOptions): EngineHandle {
       win.visualViewport?.removeEventListener("resize", relayoutSoon);
       doc.removeEventListener("visibilitychange", onVisibility);
       doc.removeEventListener("gesturestart", noMenu);
-      canvas.removeEventListener("contextmenu", noMenu);
-      canvas.removeEventListener("contextrestored", redrawWhole);
-      unbindPointer();
+      unbindCanvas(canvas);
       probe.destroy();
       director.removeSystem(renderer);
       if (renderer.context === context) renderer.context = null;

@@ -2,7 +2,7 @@ import type { Color } from "../math/Color.ts";
 import { Mat2D } from "../math/Mat2D.ts";
 import { context2d, createCanvas, type EngineCanvas } from "./canvasFactory.ts";
 import type { DamageRegion } from "./DamageRegion.ts";
-import type { RenderContext } from "./RenderContext.ts";
+import type { ScreenContext } from "./ScreenContext.ts";
 import type { SpriteFrame } from "./SpriteFrame.ts";
 import type { Texture } from "./Texture.ts";
 import { TintCache } from "./TintCache.ts";
@@ -42,9 +42,10 @@ interface MaskLayer {
  * const ctx = new CanvasRenderContext(canvas);
  * ctx.setView(2, canvas.height);
  * ctx.beginFrame(null);
- * ctx.drawFrame(frame, node.getWorldMatrix(), -50, -50, 100, 100, 1, null);
+ * drawFrame(ctx, frame, node.getWorldMatrix(), -50, -50, 100, 100, 1, null);
  */
-export class CanvasRenderContext implements RenderContext {
+export class CanvasRenderContext implements ScreenContext {
+  readonly backend = "canvas2d";
   /** Device pixels per world unit (set by setView). */
   pixelsPerUnit = 1;
   /** Recoloured copies (tint, grey, stencils), shared by every context made without its own. */
@@ -182,21 +183,6 @@ export class CanvasRenderContext implements RenderContext {
     this.applyState(alpha);
     this.g.drawImage(src, sx, sy, sw, sh, 0, 0, dw * fx, dh * fy);
     this.drawCalls++;
-  }
-
-  drawFrame(
-    frame: SpriteFrame,
-    m: Mat2D,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-    alpha: number,
-    tint: Color | null,
-    grayscale = false,
-  ): void {
-    const r = frame.rect;
-    this.drawTexture(frame.texture, r.x, r.y, r.width, r.height, m, dx, dy, dw, dh, alpha, tint, grayscale);
   }
 
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void {

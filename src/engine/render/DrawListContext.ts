@@ -100,21 +100,6 @@ export class DrawListContext implements RenderContext {
     this.list.colors[i] = tinted ? tint : null;
   }
 
-  drawFrame(
-    frame: SpriteFrame,
-    m: Mat2D,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-    alpha: number,
-    tint: Color | null,
-    grayscale = false,
-  ): void {
-    const r = frame.rect;
-    this.drawTexture(frame.texture, r.x, r.y, r.width, r.height, m, dx, dy, dw, dh, alpha, tint, grayscale);
-  }
-
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void {
     if (alpha <= 0 || w === 0 || h === 0) return;
     const o = this.record(DrawOp.Fill, m, x, y, w, h, true);

@@ -101,21 +101,6 @@ export class RecordingRenderContext implements RenderContext {
     });
   }
 
-  drawFrame(
-    frame: SpriteFrame,
-    m: Mat2D,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-    alpha: number,
-    tint: Color | null,
-    grayscale = false,
-  ): void {
-    const r = frame.rect;
-    this.drawTexture(frame.texture, r.x, r.y, r.width, r.height, m, dx, dy, dw, dh, alpha, tint, grayscale);
-  }
-
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void {
     this.calls.push({ op: "fillRect", m: m.clone(), x, y, w, h, color: color.clone(), alpha });
   }

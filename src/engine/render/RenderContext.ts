@@ -30,18 +30,6 @@ export interface RenderContext {
     tint: Color | null,
     grayscale?: boolean,
   ): void;
-  /** Draws a sprite frame's region stretched over a local rectangle (convenience over drawTexture). */
-  drawFrame(
-    frame: SpriteFrame,
-    m: Mat2D,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-    alpha: number,
-    tint: Color | null,
-    grayscale?: boolean,
-  ): void;
   /** Fills a local rectangle with a colour (alpha 0..1). */
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void;
   /**

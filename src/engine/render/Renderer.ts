@@ -1,6 +1,5 @@
 import { director, type EngineSystem } from "../core/Director.ts";
 import type { Color } from "../math/Color.ts";
-import { CanvasRenderContext } from "./CanvasRenderContext.ts";
 import { DamageRegion } from "./DamageRegion.ts";
 import { DrawList } from "./DrawList.ts";
 import { DrawListContext } from "./DrawListContext.ts";
@@ -8,14 +7,15 @@ import { diffDrawLists } from "./diffDrawLists.ts";
 import type { RenderContext } from "./RenderContext.ts";
 import { replayDrawList } from "./replayDrawList.ts";
 import { SceneWalker } from "./SceneWalker.ts";
+import { isScreenContext, type ScreenContext } from "./ScreenContext.ts";
 
 /**
  * The per-frame drawing system (priority 1000, after every update): draws `director.scene`.
- * The browser boot gives it a canvas context and turns `retained` on: each frame is first
- * recorded (what cannot be seen left out) and compared with the last one; the canvas is not
- * touched when nothing changed, and drawn from the record otherwise (only where the two differ
- * when `partialShare` allows). Other contexts (the
- * recording one of tests) are cleared and drawn whole every frame.
+ * The browser boot gives it a screen context (WebGL2, or Canvas 2D) and turns `retained` on:
+ * each frame is first recorded (what cannot be seen left out) and compared with the last one;
+ * the screen is not touched when nothing changed, and drawn from the record otherwise (only where
+ * the two differ when `partialShare` allows and the back end can). Other contexts (the recording
+ * one of tests) are cleared and drawn whole every frame.
  *
  * @example
  * renderer.context = new RecordingRenderContext();
@@ -34,9 +34,10 @@ export class Renderer implements EngineSystem {
   retained = false;
   /**
    * A changed frame smaller than this share of the canvas is drawn only in its changed
-   * rectangles; 0 draws every changed frame whole. Chromium's accelerated canvas copies the last
-   * frame forward when a frame does not clear all of it, which cost more than the draws saved in
-   * the dressing room, so the browser boot leaves this at 0.
+   * rectangles (back ends with beginRegion); 0 draws every changed frame whole. The browser boot
+   * leaves it at 0: in Chromium a frame drawn by regions was not always the whole frame to the
+   * pixel, and its accelerated canvas copies the last frame forward when a frame does not clear
+   * all of it.
    */
   partialShare = 0;
   /** CPU milliseconds the last frame's walk and drawing took. */
@@ -64,7 +65,7 @@ export class Renderer implements EngineSystem {
   }
 
   /** Records the scene as it stands into a new list, with the view of a canvas context (tools). */
-  recordNow(ctx: CanvasRenderContext): DrawList {
+  recordNow(ctx: ScreenContext): DrawList {
     const list = new DrawList();
     const rec = new DrawListContext();
     rec.setView(ctx.pixelsPerUnit, ctx.canvas.width, ctx.canvas.height, ctx.originX, ctx.originY);
@@ -79,7 +80,7 @@ export class Renderer implements EngineSystem {
     const ctx = this.context;
     if (!ctx) return;
     const t0 = performance.now();
-    if (this.retained && ctx instanceof CanvasRenderContext) this.renderRetained(ctx);
+    if (this.retained && isScreenContext(ctx)) this.renderRetained(ctx);
     else {
       ctx.beginFrame?.(this.background);
       this.walker.render(ctx, director.scene);
@@ -89,7 +90,7 @@ export class Renderer implements EngineSystem {
     this.lastFrameMs = performance.now() - t0;
   }
 
-  private renderRetained(ctx: CanvasRenderContext): void {
+  private renderRetained(ctx: ScreenContext): void {
     const w = ctx.canvas.width;
     const h = ctx.canvas.height;
     const rec = this.recorder;
@@ -112,10 +113,10 @@ export class Renderer implements EngineSystem {
         this.lastDrawnShare = 0;
         return;
       }
-      whole = damage.area >= this.partialShare * w * h;
+      whole = !ctx.beginRegion || damage.area >= this.partialShare * w * h;
     }
-    if (whole) {
-      ctx.beginRegion(null, bg);
+    if (whole || !ctx.beginRegion) {
+      ctx.beginFrame(bg);
       replayDrawList(next, ctx, null);
       ctx.endFrame();
     } else {

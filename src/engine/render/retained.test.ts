@@ -68,6 +68,19 @@ function buildScene() {
   return { root, mask, content, icons, top, strip };
 }
 
+/** The Canvas 2D drawing without the ability to draw a region, as the GPU back end. */
+class WholeFramesOnly extends CanvasRenderContext {
+  constructor(c: ReturnType<typeof nodeCanvas>) {
+    super(c);
+    this.setView(1, H);
+    (this as { beginRegion?: unknown }).beginRegion = undefined;
+  }
+
+  override beginFrame(background: Color | null): void {
+    super.beginRegion(null, background);
+  }
+}
+
 const pixels = (c: ReturnType<typeof nodeCanvas>) => [...c.getContext("2d")!.getImageData(0, 0, W, H).data];
 
 describe("retained drawing", () => {
@@ -106,6 +119,21 @@ describe("retained drawing", () => {
     r.invalidate();
     r.renderFrame();
     expect(r.lastDrawnShare).toBe(1);
+  });
+
+  it("draws a back end without partial frames (the GPU one) whole when something changed, and not at all otherwise", () => {
+    const s = buildScene();
+    const retained = canvasRenderer(true);
+    const whole = canvasRenderer(false);
+    retained.r.context = new WholeFramesOnly(retained.c);
+    retained.r.renderFrame();
+    retained.r.renderFrame();
+    expect(retained.r.framesSkipped).toBe(1);
+    s.content.setPosition(0, 17.5);
+    retained.r.renderFrame();
+    whole.r.renderFrame();
+    expect(retained.r.lastDrawnShare).toBe(1);
+    expect(pixels(retained.c)).toEqual(pixels(whole.c));
   });
 
   it("draws a picture again when its pixels change in place", () => {

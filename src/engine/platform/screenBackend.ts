@@ -1,0 +1,41 @@
+import { CanvasRenderContext } from "../render/CanvasRenderContext.ts";
+import type { ScreenContext } from "../render/ScreenContext.ts";
+import { WebGLRenderContext } from "../render/WebGLRenderContext.ts";
+
+/** The ways the screen can be drawn. */
+export type ScreenBackend = "webgl2" | "canvas2d";
+
+/**
+ * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
+ * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
+ * where the GPU is emulated (its WebGL fills pixels more slowly than Canvas 2D draws them).
+ */
+export function wantedBackend(search: string): ScreenBackend | "auto" {
+  const r = new URLSearchParams(search).get("render");
+  if (r === "canvas" || r === "canvas2d") return "canvas2d";
+  if (r === "webgl" || r === "webgl2") return "webgl2";
+  return "auto";
+}
+
+/**
+ * A context on a canvas of its own (`ctx.canvas`): WebGL2 when wanted and the browser gives it,
+ * Canvas 2D otherwise, on a second canvas, since one that gave a GPU context never gives a 2D one.
+ */
+export function createScreenContext(
+  makeCanvas: () => HTMLCanvasElement,
+  want: ScreenBackend | "auto",
+): ScreenContext & { readonly canvas: HTMLCanvasElement } {
+  if (want !== "canvas2d") {
+    const gl = WebGLRenderContext.create(makeCanvas(), want === "webgl2");
+    if (gl) return gl;
+  }
+  // made on a DOM canvas, so its canvas is one
+  return new CanvasRenderContext(makeCanvas()) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
+}
+
+/**
+ * The share below which Canvas 2D may draw a changed frame only in its changed rectangles (the
+ * bench's "partial" way). The boot leaves it off: in Chromium a title frame drawn by regions
+ * differed from the whole frame in a few pixels.
+ */
+export const CANVAS_PARTIAL_SHARE = 0.6;

@@ -1,0 +1,46 @@
+/**
+ * `npm run bench:frame`: the frame figures of the game's screens by every way of drawing, beside
+ * the PixiJS 8 baseline of the dressing room, all in one run (the machine is shared: read ratios).
+ * Shorter than the whole bench, for working on the renderer.
+ */
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { findChromium } from "../test/find-chromium.ts";
+import { type DrawingWay, frameBench } from "./frameBench.ts";
+import { formatStats } from "./frameProbe.ts";
+import { pixiBaseline } from "./pixiBaseline.ts";
+import { withPreviewBrowser } from "./previewServer.ts";
+
+const root = join(import.meta.dirname, "..", "..");
+const RATES = [1, 4] as const;
+const WAYS: DrawingWay[] = [
+  { label: "webgl2", mode: "webgl" },
+  { label: "canvas, regions", mode: "partial" },
+  { label: "canvas, changes", mode: "retained" },
+  { label: "canvas, whole", mode: "whole" },
+];
+
+if (!findChromium()) {
+  console.error("bench: NO CHROMIUM FOUND (install chromium or set CHROMIUM_PATH); nothing measured");
+  process.exit(1);
+}
+if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" }).status !== 0) {
+  console.error("bench: the build failed; nothing measured");
+  process.exit(1);
+}
+await withPreviewBrowser(root, async (browser, url) => {
+  const result = await frameBench(browser, url, RATES, WAYS);
+  for (const f of result.screens) {
+    console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
+    for (const w of f.ways) console.log(`bench:   ${w.label.padEnd(16)} ${formatStats(w.stats)}`);
+  }
+  if (!result.roomFrame) return;
+  const pixi = await pixiBaseline(browser, url, result.roomFrame, RATES);
+  for (const rate of RATES) {
+    const room = result.screens.find((f) => f.screen.includes("scrolling") && f.rate === rate)!;
+    const theirs = pixi.get(rate)!;
+    console.log(`bench: dressing room, ${rate}× CPU, PixiJS 8 (WebGL) on the same picture: ${formatStats(theirs)}`);
+    for (const w of room.ways)
+      console.log(`bench:   ${w.label} to PixiJS, p95: ${(w.stats.p95 / theirs.p95).toFixed(2)}`);
+  }
+});
