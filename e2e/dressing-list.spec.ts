@@ -182,7 +182,14 @@ test("a long press zooms an item at once after the tutorial, and never wears it"
   await page.waitForTimeout(750);
   await page.mouse.up();
   await page.waitForTimeout(900);
-  expect(await shown(page, "fangda_bg")).toBeDefined();
+  const card = await shown(page, "fangda_bg");
+  expect(card).toBeDefined();
+  // the closing hint is written on the card, not over the heroine behind it
+  const hint = (await shown(page, "fangda_tishi_close"))!;
+  expect(hint.text).toBeTruthy();
+  const inside = (a: SnapNode["rect"], b: SnapNode["rect"]) =>
+    a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+  expect(inside(hint.rect, card!.rect)).toBe(true);
   expect((await data(page, ["gengShangYi"])).gengShangYi).toBe(0);
 });
 

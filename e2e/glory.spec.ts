@@ -213,6 +213,8 @@ for (const language of ["zhongwen", "yingwen"] as const) {
     // a pure theme, so that one look of the wardrobe is perfect for it
     await setData(page, { BattleType: 1 });
     await waitPresent(page, "tishi_jiemian");
+    // "VS" gives way to the hint rather than peeking out above its title ribbon
+    await expect.poll(async () => (await snapshot(page)).nodes.find((n) => n.name === "VSzi")?.opacity).toBe(0);
     await page.waitForTimeout(900);
     await click(page, "btn_start");
     await waitScene(page, S.SCENE_TYPE_JINGJI_GENGYI);

@@ -244,3 +244,30 @@ test.describe("tutorial second part", () => {
     expect(await savedFields(context, ["xinshou2"])).toEqual({ xinshou2: true });
   });
 });
+
+test.describe("tutorial on a window that changes shape", () => {
+  test.use({ viewport: { width: 390, height: 844 }, locale: "zh-CN" });
+
+  test("the dim, the ring and the hand follow the hub's step when the window is resized", async ({ page }) => {
+    test.setTimeout(180_000);
+    await openInLanguage(page, "zhongwen");
+    await startFromTitle(page);
+    const ended = (t: TutorialState) => t.step > X.XINSHOU_STEP_MAOXIAN;
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+      { width: 430, height: 932 },
+    ]) {
+      await page.setViewportSize(size);
+      const at = await nextTarget(page, ended);
+      expect(at?.step).toBe(X.XINSHOU_STEP_MAOXIAN);
+      await expect(async () => expectGuideOnTarget(page, { ...at!, look: await look(page) })).toPass({
+        timeout: 5_000,
+      });
+    }
+    // and the step still takes its tap where it now lies
+    await actOnTarget(page, (await nextTarget(page, ended))!);
+    const map = await nextTarget(page, (t) => t.step > X.XINSHOU_STEP_DITU);
+    expect(map?.step).toBe(X.XINSHOU_STEP_DITU);
+  });
+});

@@ -262,8 +262,8 @@ export async function actOnTarget(page: Page, at: Shown): Promise<void> {
 }
 
 /**
- * The ring and hand of a step lie where it points: the dim covers the whole screen, at most one
- * cut-out is up and it sits on the target, and a tap hand points into it. Dialogue steps have a
+ * The ring and hand of a step lie where it points: the dim covers the whole screen, exactly one
+ * cut-out shows and it sits on the target, and a tap hand points into it. Dialogue steps have a
  * hand and no ring.
  */
 export function expectGuideOnTarget(page: Page, at: Shown): void {
@@ -272,7 +272,7 @@ export function expectGuideOnTarget(page: Page, at: Shown): void {
   const grown = Math.max(r.w, r.h) / 2;
   const nodes = at.look.nodes.filter((n) => n.active);
   const where = `step ${at.step} (${at.target.name})`;
-  const rings = nodes.filter((n) => n.path.includes("xinshou_layer") && n.name === "quan");
+  const rings = nodes.filter((n) => n.path.includes("xinshou_layer") && n.name === "quan" && n.opacity > 0);
   const dims = nodes.filter((n) => n.path.includes("xinshou_layer") && n.name === "zhezhao" && n.opacity > 0);
   if (!DIALOGUE_STEPS.includes(at.step)) {
     expect(rings.length, `cut-outs up at ${where}`).toBe(1);

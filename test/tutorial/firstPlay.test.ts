@@ -8,6 +8,7 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
+import { settle } from "../support/settle.ts";
 import {
   bootGame,
   handsUp,
@@ -22,6 +23,7 @@ import {
   tapAt,
   touchMode,
   tutor,
+  until,
   waitForStep,
 } from "./tutorialHarness.ts";
 
@@ -108,7 +110,9 @@ async function playPart1(options: { from?: X; until?: X; strayTaps?: boolean } =
     if (s === options.until) return;
     const target = await waitForStep(s, 30);
     expect([X[s], target.name]).toEqual([X[s], name]);
-    await run(0.3);
+    // the ring's layout arrives a moment after its step
+    await settle(3);
+    if (hole) await until(() => ringsUp().length > 0, 10, `the ring of ${X[s]}`);
     const rings = ringsUp();
     expect([X[s], rings.length]).toEqual([X[s], hole ? 1 : 0]);
     if (Array.isArray(hole)) expect([X[s], rings[0]!.size]).toEqual([X[s], hole]);

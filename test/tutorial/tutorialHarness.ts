@@ -25,6 +25,7 @@ import { XinShouLayer } from "../../src/script/private/layer/XinShouLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { useBundle } from "../dressing/heroineHarness.ts";
+import { settle } from "../support/settle.ts";
 
 /** Runs the game for a while in 1/30 s frames, letting file reads finish between them. */
 export async function run(seconds: number): Promise<void> {
@@ -35,12 +36,17 @@ export async function run(seconds: number): Promise<void> {
   }
 }
 
-/** Runs frames until the condition holds; fails after `seconds` of game time. */
+/**
+ * Runs frames until the condition holds; fails after `seconds` of game time. Past half of that,
+ * each frame first lets the file reads on their way arrive, so a slow machine only makes the test
+ * slower, not red.
+ */
 export async function until<T>(what: () => T | null | undefined | false, seconds = 10, why = ""): Promise<T> {
   for (let t = 0; t < seconds; t += 1 / 30) {
     const got = what();
     if (got) return got;
-    await run(1 / 30);
+    if (t < seconds / 2) await run(1 / 30);
+    else await settle(2);
   }
   throw new Error(`not there after ${seconds} s: ${why || what.toString()}`);
 }

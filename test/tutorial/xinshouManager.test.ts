@@ -15,6 +15,7 @@ import { XinShouLayer } from "../../src/script/private/layer/XinShouLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
 import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { useBundle } from "../dressing/heroineHarness.ts";
+import { settle } from "../support/settle.ts";
 import { middle, ringsUp, run } from "./tutorialHarness.ts";
 
 /** A screen with two buttons that records the taps it is given. */
@@ -73,10 +74,16 @@ function tap(at: { x: number; y: number }): void {
 
 const manager = () => XinShouManager.getInstance();
 
+/** Lets the ring's layout arrive (however long the read takes) and any fade run out. */
+async function arrive(): Promise<void> {
+  await settle(3);
+  await run(0.5);
+}
+
 describe("the tutorial's hold on touches", () => {
   it("gives a touch on the step's node to the step's view alone, and swallows every other", async () => {
     tutorial.addXinShouStep(X.XINSHOU_STEP_GENGYISHI_SAVEREN, screen, right);
-    await run(0.3);
+    await arrive();
     tap(middle(left));
     tap({ x: 10, y: 10 });
     expect(screen.taps).toEqual([]);
@@ -118,18 +125,18 @@ describe("rings and hands", () => {
   it("a ring asked for a step that was replaced or taken down before it arrived never stays up", async () => {
     tutorial.addXinShouStep(X.XINSHOU_STEP_GENGYISHI_LIANYI, screen, left);
     tutorial.addXinShouStep(X.XINSHOU_STEP_GENGYISHI_SHANGYI, screen, right);
-    await run(0.5);
+    await arrive();
     expect(ringsUp().map((r) => r.view.teshuNode)).toEqual([right]);
     tutorial.addXinShouStep(X.XINSHOU_STEP_GENGYISHI_XIAYI, screen, left);
     tutorial.removeStepQuan();
-    await run(0.5);
+    await arrive();
     expect(ringsUp()).toEqual([]);
     expect(XinShouLayer.getInstance().getLayer().childrenCount).toBe(0);
   });
 
   it("the ring and the hand stay on a target that moves, and hide while it is hidden", async () => {
     tutorial.addXinShouStep(X.XINSHOU_STEP_GENGYISHI_SAVEREN, screen, right);
-    await run(0.5);
+    await arrive();
     const [ring] = ringsUp();
     const hand = HeadLayer.getInstance().getLayer().children[0]!;
     for (let i = 0; i < 5; i++) {
@@ -149,14 +156,14 @@ describe("rings and hands", () => {
     expect([ring!.view.node.opacity, hand.active]).toEqual([255, true]);
     // the screen goes without taking the step down: the ring goes with it, the hand hides
     right.destroy();
-    await run(0.5);
+    await arrive();
     expect([ringsUp().length, XinShouLayer.getInstance().getLayer().childrenCount, hand.active]).toEqual([0, 0, false]);
   });
 
   it("a step whose layout lacks its marker points at its node instead, and says so", async () => {
     // the hub's adventure button without its "center_pos" marker
     tutorial.addXinShouStep(X.XINSHOU_STEP_MAOXIAN, screen, left);
-    await run(0.5);
+    await arrive();
     const hand = HeadLayer.getInstance().getLayer().children[0]!;
     expect(hand.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(left.convertToWorldSpaceAR({ x: 0, y: 0 }));
     expect(ringsUp().map((r) => r.view.teshuNode)).toEqual([left]);
@@ -165,9 +172,9 @@ describe("rings and hands", () => {
 
   it("an end takes everything down, sets its flag and leaves touch mode", async () => {
     tutorial.addXinShouStep(X.XINSHOU_STEP_TUFASHIJIAN, screen, right);
-    await run(0.5);
+    await arrive();
     tutorial.addXinShouStep(X.XINSHOU_END1);
-    await run(0.5);
+    await arrive();
     expect([ringsUp().length, HeadLayer.getInstance().getLayer().childrenCount]).toEqual([0, 0]);
     expect(EventManager.getInstance()._isXinShouLayerTouchEnbale).toBe(false);
     expect(tutorial.firstPartDone()).toBe(true);

@@ -107,6 +107,9 @@ export class JingjiView extends BaseView {
       this.centreHint();
       const effects = EffectManager.getInstance();
       effects.playBySmallToBig(node, scale, scale);
+      // the hint covers the middle for good, and on tall screens the top of "VS" would peek out above it
+      const vs = this.getNode("VSzi");
+      if (vs) effects.playFadeOut(vs, HINT_SETTLE_S);
       this.scheduleOnce(() => {
         if (!node.isValid) return;
         effects.playToFlatToInit(node, scale, scale);
