@@ -2,7 +2,7 @@ import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { centre, click, hubToRoom, setData, waitShown } from "./support/dressingRoom.ts";
-import { changeScene, openAtTitle, tap, waitScene } from "./support/game.ts";
+import { changeScene, openAtTitle, scene, tap, waitScene } from "./support/game.ts";
 
 /** A channel may differ this much (edges smoothed differently, rounding of tints); more counts as a wrong pixel. */
 const TOLERANCE = 40;
@@ -93,8 +93,16 @@ test("WebGL2 draws the hub, the dressing room mid-scroll, the held pool and a ch
   await changeScene(page, 5);
   await waitScene(page, 5);
   await page.waitForTimeout(2500);
-  await tap(page, "1");
-  await waitScene(page, 8);
+  // the map takes taps once its opening scroll has ended; tap again until the chapter starts
+  await expect
+    .poll(
+      async () => {
+        if ((await scene(page)) !== 8) await tap(page, "1");
+        return scene(page);
+      },
+      { timeout: 60_000, intervals: [2000] },
+    )
+    .toBe(8);
   await waitShown(page, "txt");
   await page.waitForTimeout(1500);
   await expectSameLook(page, "chapter 1");
