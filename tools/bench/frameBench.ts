@@ -9,12 +9,16 @@
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
-
-interface SnapNode {
-  name: string;
-  active: boolean;
-  rect: { x: number; y: number; width: number; height: number };
-}
+import {
+  enterHubAsReturningPlayer,
+  find,
+  type SnapNode,
+  sceneIs,
+  snapshot,
+  tap,
+  tapUntil,
+  until,
+} from "./gameBench.ts";
 
 /** A way of drawing the bench compares. */
 export interface DrawingWay {
@@ -39,52 +43,6 @@ type Automation = {
   };
   gameDev: { changeScene(n: number): void };
 };
-
-const snapshot = (page: Page) => page.evaluate(() => (window as unknown as Automation).gameAutomation.snapshot());
-
-async function until(page: Page, test: () => Promise<boolean>, what: string, ms = 30000): Promise<void> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await test()) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`frame bench: gave up waiting for ${what}`);
-}
-
-async function find(page: Page, name: string): Promise<SnapNode> {
-  let node: SnapNode | undefined;
-  await until(
-    page,
-    async () => {
-      node = (await snapshot(page)).nodes.filter((n) => n.name === name && n.active && n.rect.width > 0).pop();
-      return node !== undefined;
-    },
-    `"${name}"`,
-  );
-  return node as SnapNode;
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  let r = (await find(page, name)).rect;
-  for (let i = 0; i < 50; i++) {
-    await page.waitForTimeout(100);
-    const next = (await find(page, name)).rect;
-    const still = next.x === r.x && next.y === r.y && next.width === r.width;
-    r = next;
-    if (still) break;
-  }
-  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-}
-
-const sceneIs = (page: Page, n: number) => async () => (await snapshot(page)).scene === n;
-
-async function tapUntil(page: Page, name: string, scene: number): Promise<void> {
-  for (let i = 0; i < 10 && !(await sceneIs(page, scene)()); i++) {
-    await tap(page, name);
-    await until(page, sceneIs(page, scene), `scene ${scene}`, 2000).catch(() => {});
-  }
-  await until(page, sceneIs(page, scene), `scene ${scene}`);
-}
 
 async function setDrawing(page: Page, mode: string): Promise<boolean> {
   return page.evaluate((m) => {
@@ -148,26 +106,12 @@ export async function frameBench(
     const page = await context.newPage();
     const probe = await FrameProbe.attach(page);
     await page.goto(`${url}?automation`);
-    await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
-    await tapUntil(page, "tongyi", 3);
-    // a returning player: the first-play tutorial is over and the game rated, so nothing holds the hub
-    await page.evaluate(() => {
-      const dev = (
-        window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
-      ).gameDev;
-      Object.assign(dev.data(), { xinshou1: true, xinshou2: true });
-      dev.save().writeLocal();
-      localStorage.setItem("idol-dressup-platform.rating", "5");
-    });
-    await find(page, "start");
-    await page.waitForTimeout(700);
-    await tapUntil(page, "kaishi_area", 4);
-    await page.waitForTimeout(2500);
+    await enterHubAsReturningPlayer(page);
     const screens: FrameFigures[] = [];
     for (const rate of rates)
       screens.push(await eachWay(page, probe, ways, "hub, idle", rate, () => page.waitForTimeout(2500)));
 
-    await tapUntil(page, "gengyishi", 7);
+    await tapUntil(page, "gengyishi", 7, "the dressing room");
     await page.waitForTimeout(3000);
     await tap(page, "shangyi_ui");
     await page.waitForTimeout(1500);

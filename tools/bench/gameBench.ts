@@ -126,6 +126,29 @@ export async function tapUntil(page: Page, name: string, scene: number, what: st
   await until(page, sceneIs(page, scene), what);
 }
 
+/**
+ * From a fresh page: accepts the privacy notice, marks the first-play tutorial done and the game
+ * rated (a returning player, so neither the tutorial nor the review prompt holds the hub), and
+ * starts the title into the hub.
+ */
+export async function enterHubAsReturningPlayer(page: Page): Promise<void> {
+  await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
+  // the privacy notice and the title take taps once they have come in
+  await tapUntil(page, "tongyi", 3, "the title");
+  await page.evaluate(() => {
+    const dev = (
+      window as unknown as { gameDev: { data(): Record<string, unknown>; save(): { writeLocal(): boolean } } }
+    ).gameDev;
+    Object.assign(dev.data(), { xinshou1: true, xinshou2: true });
+    dev.save().writeLocal();
+    localStorage.setItem("idol-dressup-platform.rating", "5");
+  });
+  await find(page, "start");
+  await page.waitForTimeout(700);
+  await tapUntil(page, "kaishi_area", 4, "the hub");
+  await page.waitForTimeout(2500);
+}
+
 const setRetained = (page: Page, on: boolean) =>
   page.evaluate((v) => {
     (window as unknown as { gameAutomation: { setRetained(on: boolean): void } }).gameAutomation.setRetained(v);
@@ -256,13 +279,7 @@ export async function gameBench(browser: Browser, url: string, rates: readonly n
     const page = await context.newPage();
     const probe = await FrameProbe.attach(page);
     await page.goto(`${url}?automation`);
-    await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
-    // the privacy notice and the title take taps once they have come in
-    await tapUntil(page, "tongyi", 3, "the title");
-    await find(page, "start");
-    await page.waitForTimeout(700);
-    await tapUntil(page, "kaishi_area", 4, "the hub");
-    await page.waitForTimeout(2500);
+    await enterHubAsReturningPlayer(page);
     const screens: ScreenFigures[] = [];
     for (const rate of rates)
       screens.push(await bothWays(page, probe, "hub, idle", rate, () => page.waitForTimeout(2500)));

@@ -6,7 +6,17 @@
  * screen has been visited once, and again after a second round.
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
-import { changeScene, DRESSED, OUTFIT, sceneIs, tap, tapUntil, until, waitDressed } from "./gameBench.ts";
+import {
+  changeScene,
+  DRESSED,
+  enterHubAsReturningPlayer,
+  OUTFIT,
+  sceneIs,
+  tap,
+  tapUntil,
+  until,
+  waitDressed,
+} from "./gameBench.ts";
 
 /** What the loading bench measured. */
 export interface LoadingBenchResult {
@@ -98,11 +108,7 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${url}?automation`);
-    await page.waitForFunction(() => "gameAutomation" in window && "gameDev" in window, null, { timeout: 60000 });
-    await tapUntil(page, "tongyi", 3, "the title");
-    await page.waitForTimeout(3500);
-    await tapUntil(page, "kaishi_area", 4, "the hub");
-    await page.waitForTimeout(2500);
+    await enterHubAsReturningPlayer(page);
     await page.evaluate((outfit) => {
       Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
     }, OUTFIT);

@@ -3,20 +3,13 @@
  * time while a glory-stage match's two score bars fill with their particles.
  */
 import { withPreviewBrowser } from "./previewServer.ts";
-import { FRAME_TIMER, p95Times, resetTimes, shownNode, snapshot, until } from "./scoringBench.ts";
+import { dressInTagScript, FRAME_TIMER, p95Times, resetTimes, shownNode, snapshot, until } from "./scoringBench.ts";
 
-/** Saves a dress and accessories that are all pure, and enters a match of the pure theme. */
-const PLAY_MATCH = `(() => {
-  const dev = window.gameDev;
-  const d = dev.data();
-  const slots = { renLianYi: "lianyi", renXieZi: "xiezi", renTouFa: "faxing", renTouShi: "maozi", renErHuan: "ershi", renXiangLian: "jingshi" };
-  for (const [slot, word] of Object.entries(slots)) {
-    let chosen = 0;
-    for (let n = 1; n < 40 && chosen === 0; n++) if (d.getTypeByClothName(word + n).includes(1)) chosen = n;
-    d[slot] = chosen;
-  }
-  Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true, BattleNPC: 6, BattleType: 1 });
-  dev.changeScene(19);
+/** Dresses all in the pure style and enters a match of the pure theme. */
+const PLAY_MATCH = `${dressInTagScript(1)};
+(() => {
+  Object.assign(window.gameDev.data(), { BattleNPC: 6, BattleType: 1 });
+  window.gameDev.changeScene(19);
 })()`;
 
 /** Runs the bench against a preview server of dist/ that it starts and stops itself. */

@@ -24,18 +24,25 @@ export const FRAME_TIMER = `
   });
 `;
 
-/** Saves a dress and accessories that all carry chapter 2's style tag, and enters its scoring step. */
-const SCORE_CHAPTER_2 = `(() => {
-  const dev = window.gameDev;
-  const d = dev.data();
+/** Page script: saves a dress and accessories that all carry the style tag. */
+export function dressInTagScript(tag: number): string {
+  return `(() => {
+  const d = window.gameDev.data();
   const slots = { renLianYi: "lianyi", renXieZi: "xiezi", renTouFa: "faxing", renTouShi: "maozi", renErHuan: "ershi", renXiangLian: "jingshi" };
   for (const [slot, word] of Object.entries(slots)) {
     let chosen = 0;
-    for (let n = 1; n < 40 && chosen === 0; n++) if (d.getTypeByClothName(word + n).includes(2)) chosen = n;
+    for (let n = 1; n < 40 && chosen === 0; n++) if (d.getTypeByClothName(word + n).includes(${tag})) chosen = n;
     d[slot] = chosen;
   }
-  Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true, _lastRoom: 2 });
-  dev.changeScene(10);
+  Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true });
+})()`;
+}
+
+/** Dresses in chapter 2's style tag and enters its scoring step. */
+const SCORE_CHAPTER_2 = `${dressInTagScript(2)};
+(() => {
+  window.gameDev.data()._lastRoom = 2;
+  window.gameDev.changeScene(10);
 })()`;
 
 export const snapshot = (page: Page) =>
