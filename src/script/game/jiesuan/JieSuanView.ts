@@ -2,6 +2,7 @@ import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import { RichText } from "../../../engine/components/RichText.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
+import { platformEvents } from "../../../engine/platform/PlatformEvents.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { setPicture } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
@@ -64,6 +65,8 @@ export class JieSuanView extends BaseView {
   /** `onRun` has set the card up; a level given before that waits for it. */
   private ran = false;
   private pendingLevel: number | null = null;
+  /** Stops paying the claimed rewards when the page is hidden; set while a payout is under way. */
+  private stopPayOnHide: (() => void) | null = null;
 
   override onRun(): void {
     for (const name of ["txt_jieguo", "star1", "star2", "star3", "btn_sure", "btn_reward"]) this.setShown(name, false);
@@ -277,15 +280,21 @@ export class JieSuanView extends BaseView {
     this.payOut();
   }
 
-  /** Flies each reward into its counter and pays it, then closes the card and changes scene. */
+  /**
+   * Flies each reward into its counter and pays it, then closes the card and changes scene. The
+   * clock stops while the page is hidden, and a hidden tab may be closed next: what the claim has
+   * promised and not yet paid is paid then, at once.
+   */
   private payOut(): void {
     let paid = 0;
+    const owed: (() => void)[] = [];
     REWARD_NODES.forEach((row, index) => {
       const amount = this.jiangli_arr[index] ?? 0;
       if (amount <= 0) return;
       paid++;
-      flyReward(this, { index, order: paid, amount, ...row });
+      owed.push(flyReward(this, { index, order: paid, amount, ...row }));
     });
+    if (owed.length > 0) this.stopPayOnHide = platformEvents.on("hidden", () => this.payNow(owed));
     const scene = SceneManager.getInstance().getCurrentScene();
     const next = sceneAfterSettlement(scene, this.level);
     tween(this.node)
@@ -294,6 +303,17 @@ export class JieSuanView extends BaseView {
       .delay(0.5)
       .call(() => SceneManager.getInstance().changeScene(next))
       .start();
+  }
+
+  private payNow(owed: readonly (() => void)[]): void {
+    for (const pay of owed) pay();
+    this.stopPayOnHide?.();
+    this.stopPayOnHide = null;
+  }
+
+  override onExit(): void {
+    this.stopPayOnHide?.();
+    this.stopPayOnHide = null;
   }
 
   private showHint(wishWon: boolean): void {
