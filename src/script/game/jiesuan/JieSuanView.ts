@@ -19,7 +19,7 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { amountText, buttonsDelay, type Rewards, rowDelay, sceneAfterSettlement } from "./jiesuanRules.ts";
 import { flyReward } from "./rewardFlight.ts";
-import { settlementRewards } from "./settlementRewards.ts";
+import { recordSettlement, settlementRewards } from "./settlementRewards.ts";
 
 /** The reward rows in paying order: icon, amount and the counter box its flight lands in. */
 const REWARD_NODES = [
@@ -136,7 +136,7 @@ export class JieSuanView extends BaseView {
     if (this.level > 0) this.particle("game/jiesuan", this.getNode("par_node"));
   }
 
-  /** Computes the rewards of this result (and writes the chapter record); schedules the wish hint. */
+  /** Computes the rewards of this result; schedules the wish hint. */
   getJiangLi(): Rewards {
     const scene = SceneManager.getInstance().getCurrentScene();
     const rewards = settlementRewards(scene, this.level, Math.random);
@@ -277,6 +277,7 @@ export class JieSuanView extends BaseView {
       SoundManager.getInstance().playClickTool();
       EffectManager.getInstance().playToFlatToInit(sure);
     }
+    recordSettlement(SceneManager.getInstance().getCurrentScene(), this.jiangli_arr);
     this.payOut();
   }
 
