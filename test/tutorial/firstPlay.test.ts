@@ -6,6 +6,7 @@ import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP as X } from "../../src/script/common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
+import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import type { XinShouView } from "../../src/script/game/xinshou/XinShouView.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
@@ -191,6 +192,28 @@ describe("the first part, played by tapping only what each step points at", () =
     await run(0.5);
     expect(step()).toBe(X.XINSHOU_END1);
     expect(savedFlags(storage).xinshou1).toBe(true);
+  }, 180_000);
+
+  it("a reload after the pool's free wish gives none again: with no wish of its own the tutorial goes on to the way back", async () => {
+    const { storage } = await bootGame();
+    await startPlaying();
+    await playPart1({ until: X.XINSHOU_STEP_BACK_2, strayTaps: false });
+    const owned = () => [DataManager.getInstance().num_qiyuan, RewardVideoManager.getInstance()._jieSuoArray.length];
+    const after = owned();
+    expect(after[1]).toBeGreaterThan(0);
+    shutDown();
+
+    await bootGame({ storage });
+    await startPlaying();
+    await playPart1({ until: X.XINSHOU_STEP_XUYUANCHI, strayTaps: false });
+    // the replayed chapter pays its wish on a coin toss; this player has none
+    DataManager.getInstance().num_qiyuan = 0;
+    await tapAt(middle(await waitForStep(X.XINSHOU_STEP_XUYUANCHI, 30)));
+    await waitForStep(X.XINSHOU_STEP_BACK_2, 30);
+    await playPart1({ from: X.XINSHOU_STEP_BACK_2, strayTaps: false });
+    await run(0.5);
+    expect(step()).toBe(X.XINSHOU_END1);
+    expect(owned()).toEqual([0, after[1]]);
   }, 180_000);
 
   it("a chapter 1 without stars still points at the settlement's confirm, and the map goes on to the back step", async () => {
