@@ -140,21 +140,22 @@ describe("hub menu", () => {
   it.each([
     [LANGUAGE.LANGUAGE_ZHONGWEN, "许愿池", 0.5],
     [LANGUAGE.LANGUAGE_YINGWEN, "Wishing pool", 1],
-  ])("in %s fills the labels (%s), right-aligned at x = 339 in English", async (language, text, anchorX) => {
+  ])("in %s fills the labels (%s), centred under their buttons", async (language, text, anchorY) => {
     const { node } = await menu({ language });
     const label = named(node, "txt_xuyuanchi");
     expect(label.getComponent(Label)!.string).toBe(text);
-    expect(label.anchorX).toBe(anchorX);
-    const labels = named(node, "txt_root").children;
-    expect(labels).toHaveLength(6);
-    if (anchorX === 1) expect(labels.map((l) => l.x)).toEqual([339, 339, 339, 339, 339, 339]);
-    // the group sits so that English texts end under their buttons' right edge, clear of the screen's edge,
-    // and Chinese ones stand centred under their buttons
+    expect(label.anchorY).toBe(anchorY);
+    expect(named(node, "txt_root").children).toHaveLength(6);
     run(2.2);
     const root = named(node, "txt_root");
     const button = named(node, "xuyuanchi");
-    if (anchorX === 1) expect(root.x + label.x).toBe(button.x + button.width / 2);
-    else expect(root.x + label.x).toBe(button.x);
+    expect(root.x + label.x).toBe(button.x);
+    // an English label hangs from just under its button's face and ends above the next button
+    if (anchorY === 1) {
+      const next = named(node, "gengyishi");
+      expect(label.y).toBeLessThanOrEqual(button.y - button.height / 2 + 10);
+      expect(label.y - label.height).toBeGreaterThanOrEqual(next.y + next.height / 2 - 2);
+    }
   });
 
   it.each([
@@ -169,10 +170,12 @@ describe("hub menu", () => {
       run(2.2);
       const visible = director.screen.visibleSize.width;
       const right = (n: Node) => n.convertToWorldSpaceAR({ x: n.width * (1 - n.anchorX), y: 0 }).x;
-      for (const name of ["chengjiu", "yigui", "txt_xuyuanchi"]) {
+      for (const name of ["chengjiu", "yigui"]) {
         // 24 units, as the layout has it on a phone
         expect(visible - right(named(node, name)), name).toBeCloseTo(24, 0);
       }
+      const centre = (n: Node) => n.convertToWorldSpaceAR({ x: n.width * (0.5 - n.anchorX), y: 0 }).x;
+      expect(centre(named(node, "txt_xuyuanchi"))).toBeCloseTo(centre(named(node, "xuyuanchi")), 0);
       expect(named(node, "maoxian").convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(visible / 2, 0);
     },
   );

@@ -11,6 +11,7 @@ import { layoutLabel } from "../../src/engine/text/layoutLabel.ts";
 import { GAME_FONT_FAMILY } from "../../src/engine/text/loadGameFont.ts";
 import { STYLE_NAMES } from "../../src/script/game/gengyishi/ShaiXuanView.ts";
 import { NOTICE_EN } from "../../src/script/game/jingji/OpenJingJiView.ts";
+import { ENGLISH_LABEL_BOX, MENU_LABELS } from "../../src/script/game/main/menuRules.ts";
 import { FONT_FILE } from "../../tools/font/generator.ts";
 import { parseTable, ROOT, readTables } from "./tables.ts";
 
@@ -82,5 +83,15 @@ describe("texts in fixed boxes", () => {
       })
       .filter((t) => t.scale < MIN_SCALE);
     expect(shrunk).toEqual([]);
+  });
+
+  it("the hub's English captions fit their box under the button at full size", () => {
+    const box = ENGLISH_LABEL_BOX;
+    const squeezed = MENU_LABELS.map(([, key]) => en.get(key)!).filter((text) => {
+      const runs = [{ text, fontSize: box.fontSize, bold: false, color: null }];
+      const input = { runs, lineHeight: box.lineHeight, overflow: "shrink" as const, wrap: true };
+      return layoutLabel({ ...input, boxWidth: box.width, boxHeight: box.height }, measure).scale < 1;
+    });
+    expect(squeezed).toEqual([]);
   });
 });

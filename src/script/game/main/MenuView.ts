@@ -32,7 +32,7 @@ import {
   adventureScale,
   chooseActiveTag,
   dueMenuTutorialStep,
-  ENGLISH_LABEL_X,
+  ENGLISH_LABEL_BOX,
   hasClaimableChengJiu,
   MENU_LABELS,
 } from "./menuRules.ts";
@@ -188,15 +188,24 @@ export class MenuView extends BaseView {
     tutorial.addXinShouStep(due.step, this, this.getNode(due.button));
   }
 
-  /** Puts the text of a key on a label; English labels end at the right edge of the label group. */
+  /** Puts the text of a key on a label; English labels hang in a wrapping box under their button. */
   setLabelIngore(node: Node | null, key: string): void {
     const label = node?.getComponent(Label);
     if (!node || !label) return;
     const language = LanguageManager.getInstance();
     label.string = language.getInfo(key);
     if (!language.isChinese()) {
-      node.setAnchorPoint(1, 0.5);
-      node.x = ENGLISH_LABEL_X;
+      const box = ENGLISH_LABEL_BOX;
+      label.setStyle({
+        fontSize: box.fontSize,
+        lineHeight: box.lineHeight,
+        overflow: "shrink",
+        wrap: true,
+        vAlign: "top",
+      });
+      node.setContentSize(box.width, box.height);
+      node.setAnchorPoint(0.5, 1);
+      node.y += box.top;
     }
   }
 

@@ -13,8 +13,13 @@ export const MENU_LABELS: readonly (readonly [node: string, key: string])[] = [
   ["txt_yigui", "13_9"],
 ];
 
-/** Where English labels end: the right edge of the label group. */
-export const ENGLISH_LABEL_X = 339;
+/**
+ * The box of an English label, centred under its button: a little wider than the button column,
+ * and two lines tall so that a long name wraps instead of running off to the left. Its top sits
+ * `top` units above where the one-line Chinese label is centred, just under the button's face,
+ * which leaves the next button clear.
+ */
+export const ENGLISH_LABEL_BOX = { width: 142, height: 44, fontSize: 21, lineHeight: 22, top: 24 } as const;
 
 /** The background shown on this visit: the one after the last, wrapping to the first. */
 export function nextHomeBGTag(last: number, count: number): number {
