@@ -672,8 +672,10 @@ const studio: Scene = (ctx, w, h, v, rnd) => {
     ctx.lineTo(x, h);
     ctx.stroke();
   }
-  shape(ctx, roundRect(w * 0.72, h * 0.6, 240, 120, 20), "#ffffff", { line: "#4a5d9c", width: 4 });
-  shape(ctx, roundRect(w * 0.74, h * 0.56, 200, 50, 20), "#ff9cc2", { line: "#a8245e", width: 3 });
+  // The desk stands right of the middle, wholly inside the part of the picture a phone shows.
+  const desk = Math.min(w * 0.72, w / 2 + 120);
+  shape(ctx, roundRect(desk, h * 0.6, 200, 110, 20), "#ffffff", { line: "#4a5d9c", width: 4 });
+  shape(ctx, roundRect(desk + 12, h * 0.56, 176, 48, 20), "#ff9cc2", { line: "#a8245e", width: 3 });
   bokeh(ctx, rnd, 0, h * 0.4, w, h * 0.3, 16, ["#ffffff", "#8fd0ff"]);
   spotlights(ctx, w, h, ["#ffffff", "#c4e6ff"], 3);
 };
