@@ -101,3 +101,21 @@ for (const locale of ["zh-CN", "en-US"]) {
     });
   }
 }
+
+for (const viewport of [
+  { width: 1366, height: 768 },
+  { width: 1920, height: 1080 },
+]) {
+  test.describe(`${viewport.width}x${viewport.height} desktop`, () => {
+    test.use({ viewport });
+
+    test("the game stands in a centred portrait column", async ({ page }, info) => {
+      await openAtTitle(page);
+      await page.screenshot({ path: info.outputPath("title.png") });
+      const box = (await page.locator("#game canvas").boundingBox())!;
+      expect(box.height).toBeCloseTo(viewport.height, 0);
+      expect(box.width).toBeCloseTo((viewport.height * 3) / 4, 0);
+      expect(box.x).toBeCloseTo((viewport.width - box.width) / 2, 0);
+    });
+  });
+}
