@@ -2,6 +2,7 @@ import { director } from "../engine/core/Director.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { SCENE_TYPE } from "../script/common/define/SCENE_TYPE.ts";
 import { SceneManager } from "../script/common/manager/SceneManager.ts";
+import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../script/private/boot/firstScreen.ts";
 import { LanguageManager } from "../script/private/language/LanguageManager.ts";
 import { ADLayer } from "../script/private/layer/ADLayer.ts";
 import { getAssetLoader } from "../script/private/read/AssetLoader.ts";
@@ -12,8 +13,10 @@ import { YINSI_TISHI_PATH, YinSiTiShiView } from "./YinSiTiShiView.ts";
 
 /** The logo screen's layout. */
 export const LOGO_PATH = "prefabs/logo";
-/** The logo stays at least this long (ms): its fade-in and one pulse, enough to be read, and no longer. */
-export const LOGO_MS = 1000;
+/** At a first start the logo stays at least this long (ms): its fade-in and a moment to read it, no longer. */
+export const LOGO_MS = 700;
+/** At a returning start the logo stays at least this long (ms), besides the logo scene's loading. */
+export const RETURNING_LOGO_MS = 0;
 
 /** Where the start has got to. */
 export type StartStage = "idle" | "logo" | "privacy" | "home";
@@ -24,8 +27,8 @@ export type StartStage = "idle" | "logo" | "privacy" | "home";
  * logo has shown for its time, the logo scene's loading has finished and the texts are read.
  *
  * A first start fetches the notice before the logo scene's own loading (the dialogue box's
- * pictures), and shows it once the logo's time is up without waiting for that loading, so a slow
- * network carries the notice first.
+ * pictures), which begins once the notice is up, and shows it once the logo's time is up, so a slow
+ * network carries the notice first. A returning start shows the logo only while the logo scene loads.
  */
 export class StartFlow {
   stage: StartStage = "idle";
@@ -40,34 +43,34 @@ export class StartFlow {
   begin(): void {
     if (this.stage !== "idle") return;
     this.stage = "logo";
+    // what the first screen does not show (the button bar's pictures, the later screens' code)
+    // waits until the notice or the title is on its way
+    holdUntilFirstScreen();
     const enterLogoScene = () => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_LOGO);
     if (PlatformSettings.getInstance().privacyAccepted) {
       director.clock.setTimeout(enterLogoScene, 0);
       return;
     }
     this.showLogo();
-    // the logo scene's loading waits for the notice's files, or for the logo's time at most
-    let entered = false;
-    const enterOnce = () => {
-      if (entered) return;
-      entered = true;
-      enterLogoScene();
-    };
-    director.clock.setTimeout(enterOnce, LOGO_MS);
+    // a first start fetches the notice first: the logo scene's loading (the dialogue box's
+    // pictures) waits until the notice is up, or has been given up
     getAssetLoader()
       .loadPrefab(YINSI_TISHI_PATH)
       .catch(() => {})
-      .then(() => director.clock.setTimeout(enterOnce, 0));
+      .then(() => afterFirstScreen())
+      .then(() => director.clock.setTimeout(enterLogoScene, 0));
   }
 
   /** The logo scene asks for the logo (a first start has asked already). */
   showLogo(): void {
     if (this.stage !== "logo" || this.logoAsked) return;
     this.logoAsked = true;
+    // a returning player has read the logo before: it stays only while the logo scene loads
+    const hold = PlatformSettings.getInstance().privacyAccepted ? RETURNING_LOGO_MS : LOGO_MS;
     director.clock.setTimeout(() => {
       this.logoTimeUp = true;
       this.proceed();
-    }, LOGO_MS);
+    }, hold);
     ReaderManager.getInstance().addPrefab(
       LOGO_PATH,
       ADLayer.getInstance().getLayer(),
@@ -110,6 +113,7 @@ export class StartFlow {
           this.goHome();
           return;
         }
+        firstScreenShown();
         view.onAccept = () => {
           PlatformSettings.getInstance().privacyAccepted = true;
           this.goHome();
@@ -123,6 +127,7 @@ export class StartFlow {
 
   private goHome(): void {
     if (this.stage === "home") return;
+    firstScreenShown();
     // the title follows the logo scene's loading (its warm-up), which may still run behind the notice
     this.homeWaiting = !this.logoLoaded;
     if (this.homeWaiting) return;

@@ -15,13 +15,15 @@ import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
-import "../../game/views.ts";
+import "../../game/firstViews.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
+import { installLaterCode, loadLaterCode } from "../read/laterCode.ts";
+import { afterFirstScreen, holdUntilFirstScreen } from "./firstScreen.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
 import { openSceneFromAddress } from "./openSceneFromAddress.ts";
@@ -40,6 +42,14 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   audio.installWebAudio();
   await resources.init(BUNDLE_BASE);
   assetLoaderRef.current = new BundleAssetLoader(resources);
+  // the later screens' views are chunks of their own, fetched behind the first screens
+  installLaterCode(() => import("../../game/laterViews.ts"));
+  // ...ready before the hub: fetched once the first screen (the notice or the title) is up, which
+  // the platform's start tells; a failure is asked again on demand
+  holdUntilFirstScreen();
+  void afterFirstScreen()
+    .then(() => loadLaterCode())
+    .catch((err) => console.warn(`bootGame: the later screens' code did not arrive yet: ${(err as Error).message}`));
   await loadFonts();
   installGameServices();
   saveOnHide();
