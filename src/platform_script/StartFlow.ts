@@ -15,7 +15,7 @@ import { YINSI_TISHI_PATH, YinSiTiShiView } from "./YinSiTiShiView.ts";
 export const LOGO_PATH = "prefabs/logo";
 /** At a first start the logo stays at least this long (ms): its fade-in and a moment to read it, no longer. */
 export const LOGO_MS = 700;
-/** At a returning start the logo stays at least this long (ms), besides the logo scene's loading. */
+/** At a returning start the logo stays at least this long (ms) before the title's loading begins under it. */
 export const RETURNING_LOGO_MS = 0;
 
 /** Where the start has got to. */
@@ -23,12 +23,14 @@ export type StartStage = "idle" | "logo" | "privacy" | "home";
 
 /**
  * The platform's start: the logo scene with the maker's logo, then the privacy notice until the
- * player accepts it (remembered on the device), then the title. The title comes only after the
- * logo has shown for its time, the logo scene's loading has finished and the texts are read.
+ * player accepts it (remembered on the device), then the title. At a first start the title comes
+ * only after the logo has shown for its time, the logo scene's loading has finished and the texts
+ * are read. The logo stays over the title's loading and leaves once a screen past it has loaded.
  *
  * A first start fetches the notice before the logo scene's own loading (the dialogue box's
  * pictures), which begins once the notice is up, and shows it once the logo's time is up, so a slow
- * network carries the notice first. A returning start shows the logo only while the logo scene loads.
+ * network carries the notice first. A returning start goes on to the title at once: the logo
+ * covers the title's loading, and the logo scene's files go on loading behind it.
  */
 export class StartFlow {
   stage: StartStage = "idle";
@@ -38,6 +40,10 @@ export class StartFlow {
   private logoLoaded = false;
   /** The notice was accepted while the logo scene was still loading. */
   private homeWaiting = false;
+  /** The player accepted the notice at an earlier start. */
+  private returning = false;
+  /** A screen past the logo has finished loading: the logo has gone or is going. */
+  private pastLogo = false;
 
   /** Starts: the logo scene is entered on the next turn, once start-up has finished. */
   begin(): void {
@@ -47,7 +53,8 @@ export class StartFlow {
     // waits until the notice or the title is on its way
     holdUntilFirstScreen();
     const enterLogoScene = () => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_LOGO);
-    if (PlatformSettings.getInstance().privacyAccepted) {
+    this.returning = PlatformSettings.getInstance().privacyAccepted;
+    if (this.returning) {
       director.clock.setTimeout(enterLogoScene, 0);
       return;
     }
@@ -65,27 +72,37 @@ export class StartFlow {
   showLogo(): void {
     if (this.stage !== "logo" || this.logoAsked) return;
     this.logoAsked = true;
-    // a returning player has read the logo before: it stays only while the logo scene loads
-    const hold = PlatformSettings.getInstance().privacyAccepted ? RETURNING_LOGO_MS : LOGO_MS;
-    director.clock.setTimeout(() => {
-      this.logoTimeUp = true;
-      this.proceed();
-    }, hold);
+    director.clock.setTimeout(
+      () => {
+        this.logoTimeUp = true;
+        this.proceed();
+      },
+      this.returning ? RETURNING_LOGO_MS : LOGO_MS,
+    );
     ReaderManager.getInstance().addPrefab(
       LOGO_PATH,
       ADLayer.getInstance().getLayer(),
       this,
       undefined,
       (node: Node) => {
+        // a logo that arrives after the title has no time to be read: it is not shown at all
+        if (this.pastLogo) {
+          node.destroy();
+          return;
+        }
         this.logo = node.getComponent(LogoView);
-        // the title may already be on its way if the logo took long to arrive
-        if (this.stage === "home") this.logo?.leave();
       },
     );
   }
 
   /** A scene's loading has finished. */
   onLoadingEnd(scene: number): void {
+    if (scene >= SCENE_TYPE.SCENE_TYPE_HOME && this.stage === "home" && !this.pastLogo) {
+      this.pastLogo = true;
+      this.logo?.leave();
+      // a returning start's first screen is the title
+      firstScreenShown();
+    }
     if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO || this.logoLoaded) return;
     this.logoLoaded = true;
     if (this.homeWaiting) this.goHome();
@@ -95,7 +112,7 @@ export class StartFlow {
   private proceed(): void {
     if (this.stage !== "logo" || !this.logoTimeUp) return;
     if (!PlatformSettings.getInstance().privacyAccepted) this.showPrivacy();
-    else if (this.logoLoaded) this.goHome();
+    else if (this.logoLoaded || this.returning) this.goHome();
   }
 
   private showPrivacy(): void {
@@ -127,14 +144,15 @@ export class StartFlow {
 
   private goHome(): void {
     if (this.stage === "home") return;
-    firstScreenShown();
-    // the title follows the logo scene's loading (its warm-up), which may still run behind the notice
-    this.homeWaiting = !this.logoLoaded;
+    // a notice that could not be shown lets the logo scene's loading begin
+    if (!this.returning) firstScreenShown();
+    // at a first start the title follows the logo scene's loading (its warm-up), which may still
+    // run behind the notice
+    this.homeWaiting = !this.logoLoaded && !this.returning;
     if (this.homeWaiting) return;
     this.stage = "home";
     void LanguageManager.getInstance().ready.then(() => {
       SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
-      this.logo?.leave();
     });
   }
 }

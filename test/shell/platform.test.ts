@@ -185,6 +185,29 @@ describe("the start", () => {
     });
   });
 
+  it("at a returning start goes on to the title while the logo scene still loads; the logo and the bar wait for the title's loading", async () => {
+    PlatformSettings.getInstance().privacyAccepted = true;
+    // the logo scene's dialogue box and the title's layout both hang until let go
+    loader.held.add("prefabs/duihua").add("prefabs/kaichang");
+    ButtonLayer.getInstance().addLayer(director.scene);
+    const asked: string[] = [];
+    const ask = loader.loadPrefab.bind(loader);
+    loader.loadPrefab = (path) => {
+      asked.push(path);
+      return ask(path);
+    };
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    ButtonLayer.getInstance().addMainButtonView();
+    await until("the title scene", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
+    await until("the logo over the title's loading", () => layer(ADLayer).getChildByName("logo") !== null);
+    for (let i = 0; i < 60; i++) director.step(1 / 60);
+    expect(layer(ADLayer).getChildByName("logo")).not.toBeNull();
+    expect(asked).not.toContain(MAIN_BUTTON_PREFAB);
+    loader.letGo();
+    await until("the logo gone", () => layer(ADLayer).getChildByName("logo") === null);
+    await until("the button bar asked for", () => asked.includes(MAIN_BUTTON_PREFAB));
+  });
+
   it("tells of a save that cannot be kept once the title shows, not behind the logo and the notice", async () => {
     const toasts = () => layer(EffectLayer).children.filter((n) => n.name === "platform_toast");
     noticeSaveProblem("unavailable");

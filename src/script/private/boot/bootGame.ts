@@ -27,20 +27,22 @@ import { afterFirstScreen, holdUntilFirstScreen } from "./firstScreen.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
 import { openSceneFromAddress } from "./openSceneFromAddress.ts";
+import { PrefetchedIndexBackend } from "./PrefetchedIndexBackend.ts";
 import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
 const BUNDLE_BASE = "res/";
 
 /**
- * Starts the game in the page: the engine on the container, the bundle index, the typeface
+ * Starts the game in the page: the engine on the container, the bundle index (`index`: its text,
+ * when the page's entry has asked for it already), the typeface
  * (its first screens' part before the first text is drawn), the services the rules lean on, and then `GameMain` on the
  * root, which builds everything else.
  */
-export async function bootGame(container: HTMLElement): Promise<void> {
+export async function bootGame(container: HTMLElement, index: Promise<string> | null = null): Promise<void> {
   startEngine({ container, background: "#2a1b2e" });
   audio.installWebAudio();
-  await resources.init(BUNDLE_BASE);
+  await resources.init(new PrefetchedIndexBackend(BUNDLE_BASE, index));
   assetLoaderRef.current = new BundleAssetLoader(resources);
   // the later screens' views are chunks of their own, fetched behind the first screens
   installLaterCode(() => import("../../game/laterViews.ts"));
