@@ -14,7 +14,7 @@ import { YINSI_TISHI_PATH, YinSiTiShiView } from "./YinSiTiShiView.ts";
 /** The logo screen's layout. */
 export const LOGO_PATH = "prefabs/logo";
 /** At a first start the logo stays at least this long (ms): its fade-in and a moment to read it, no longer. */
-export const LOGO_MS = 700;
+export const LOGO_MS = 600;
 /** At a returning start the logo stays at least this long (ms) before the title's loading begins under it. */
 export const RETURNING_LOGO_MS = 0;
 

@@ -41,17 +41,20 @@ const BUNDLE_BASE = "res/";
  */
 export async function bootGame(container: HTMLElement, index: Promise<string> | null = null): Promise<void> {
   startEngine({ container, background: "#2a1b2e" });
-  audio.installWebAudio();
   await resources.init(new PrefetchedIndexBackend(BUNDLE_BASE, index));
   assetLoaderRef.current = new BundleAssetLoader(resources);
-  // the later screens' views are chunks of their own, fetched behind the first screens
-  installLaterCode(() => import("../../game/laterViews.ts"));
-  // ...ready before the hub: fetched once the first screen (the notice or the title) is up, which
-  // the platform's start tells; a failure is asked again on demand
+  // what the first screen (the notice, or the title) does not need waits until the platform's
+  // start says it is up
   holdUntilFirstScreen();
+  // the later screens' views are chunks of their own, fetched then and ready before the hub (a
+  // failure is asked for again on demand)
+  installLaterCode(() => import("../../game/laterViews.ts"));
   void afterFirstScreen()
     .then(() => loadLaterCode())
     .catch((err) => console.warn(`bootGame: the later screens' code did not arrive yet: ${(err as Error).message}`));
+  // starting Web Audio costs a slow phone a good part of its start, and nothing sounds before the
+  // first screen (clips are kept as bytes until played): it starts once that screen has come in
+  void afterFirstScreen().then(() => runOnceAfter(AUDIO_AFTER_FIRST_SCREEN_MS, () => audio.installWebAudio()));
   await loadFonts();
   installGameServices();
   saveOnHide();
@@ -65,6 +68,22 @@ export async function bootGame(container: HTMLElement, index: Promise<string> | 
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
   openSceneFromAddress(location.search);
   enableOfflinePlay();
+}
+
+/** How long after the first screen is up Web Audio starts, unless the player touches first (ms of game time). */
+const AUDIO_AFTER_FIRST_SCREEN_MS = 1000;
+
+/** Runs `run` once: `ms` of game time from now, or at the player's first touch if that comes sooner. */
+function runOnceAfter(ms: number, run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener("pointerdown", once, true);
+    run();
+  };
+  director.clock.setTimeout(once, ms);
+  window.addEventListener("pointerdown", once, true);
 }
 
 /** How often the start is looked at for the moment the whole typeface may come (ms of game time). */
