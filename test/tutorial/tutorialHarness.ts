@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { audio } from "../../src/engine/audio/audio.ts";
 import { Camera } from "../../src/engine/components/Camera.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -15,6 +14,7 @@ import "../../src/script/game/views.ts";
 import { CLICK_HEAD } from "../../src/script/common/manager/HeadManager.ts";
 import { XinShouManager } from "../../src/script/game/xinshou/XinShouManager.ts";
 import { XinShouView } from "../../src/script/game/xinshou/XinShouView.ts";
+import { HAND_REACH } from "../../src/script/game/xinshou/xinshouSteps.ts";
 import { installGameServices } from "../../src/script/private/boot/installGameServices.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
@@ -23,8 +23,8 @@ import { HeadLayer } from "../../src/script/private/layer/HeadLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { XinShouLayer } from "../../src/script/private/layer/XinShouLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { useBundle } from "../dressing/heroineHarness.ts";
+import { endHeadlessGame } from "../support/endHeadlessGame.ts";
 import { settle } from "../support/settle.ts";
 
 /** Runs the game for a while in 1/30 s frames, letting file reads finish between them. */
@@ -110,15 +110,7 @@ export async function bootGame(
 }
 
 /** Forgets everything the game built. */
-export function shutDown(): void {
-  vi.restoreAllMocks();
-  input.reset();
-  input.setHandler(null);
-  director.reset();
-  director.screen.setFrameSize(680, 1417);
-  director.layoutScene();
-  resetAllSingletons();
-}
+export const shutDown = endHeadlessGame;
 
 /** Waits for the step to be current with a node to tap, and gives that node. */
 export async function waitForStep(wanted: XINSHOU_STEP, seconds = 15): Promise<Node> {
@@ -157,4 +149,20 @@ export function ringsUp(): { view: XinShouView; size: [number, number] }[] {
 export function handsUp(): number {
   const layer = HeadLayer.getInstance();
   return layer.hasLayer() ? layer.getLayer().children.filter((c) => c.name === CLICK_HEAD).length : 0;
+}
+
+/** Whether every tap or hold hand, its fingertip and the far corner of its picture, lies on the screen. */
+export function handsOnScreen(): boolean {
+  const layer = HeadLayer.getInstance();
+  if (!layer.hasLayer()) return true;
+  const v = director.screen.visibleSize;
+  const on = (p: { x: number; y: number }) => p.x >= 0 && p.x <= v.width && p.y >= 0 && p.y <= v.height;
+  return layer
+    .getLayer()
+    .children.filter((c) => c.name === CLICK_HEAD)
+    .every(
+      (hand) =>
+        on(hand.convertToWorldSpaceAR({ x: 0, y: 0 })) &&
+        on(hand.convertToWorldSpaceAR({ x: HAND_REACH.right, y: -HAND_REACH.down })),
+    );
 }
