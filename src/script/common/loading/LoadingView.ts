@@ -126,6 +126,8 @@ export class LoadingView extends BaseView implements LoadingScreen {
       .call(() => {
         this.node.active = false;
         this.hiding = false;
+        // a mark on the page's timeline, for the bench and profiles
+        globalThis.performance?.mark?.("loading-screen-gone");
       })
       .start();
   }
