@@ -7,7 +7,7 @@ import { Texture } from "../render/Texture.ts";
 import type { DragonBonesFiles, ParticleAsset } from "./assetTypes.ts";
 import { BundleIndex, normalizePath, ResourceError } from "./BundleIndex.ts";
 import { FetchBackend } from "./FetchBackend.ts";
-import { extensionOf, type FileKind } from "./fileKinds.ts";
+import { extensionOf, type FileKind, fileKindOf } from "./fileKinds.ts";
 import { instantiatePrefab } from "./prefab/instantiatePrefab.ts";
 import { assetKey, Prefab } from "./prefab/Prefab.ts";
 import { PrefabError, type PrefabNodeData } from "./prefab/PrefabData.ts";
@@ -340,10 +340,15 @@ export class Resources {
         const missing = !ske ? "*_ske.json" : "*_tex.json";
         throw new ResourceError(f, `Skeleton folder "${f}": no ${missing} (has ${inFolder.join(", ") || "nothing"})`);
       }
+      // the picture beside the atlas is nearly always the one it names: it is fetched with the two
+      // files rather than after them (a whole round trip sooner)
+      const beside = index.entry(tex).files.some((x) => fileKindOf(x) === "image") ? this.loadSpriteFrame(tex) : null;
+      beside?.catch(() => {});
       const [skeleton, atlas] = await Promise.all([this.loadJson<object>(ske), this.loadJson<object>(tex)]);
       const imagePath = (atlas as { imagePath?: unknown }).imagePath;
       const named = typeof imagePath === "string" ? stripExtension(resolveRelative(tex, imagePath)) : null;
       const picture = named && index.has(named) ? named : tex;
+      if (beside && picture !== tex) this.release(tex);
       const frame = await this.loadSpriteFrame(picture);
       return { folder: f, skeleton, atlas, texture: frame.texture };
     });
