@@ -1,5 +1,15 @@
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { packAtlases, type SourcePicture } from "./atlases.ts";
 import { kindOf, splitExtension } from "./kinds.ts";
@@ -53,10 +63,16 @@ export async function buildBundle(sourceDirs: string[], finalDir: string, cacheD
       sources.push({ file, full });
     }
   }
+  const byFile = new Map(sources.map((s) => [s.file, s.full]));
   const atlases = await packAtlases(
     sources.filter((s) => kindOf(s.file) === "image"),
     outDir,
     cacheDir,
+    undefined,
+    (path) => {
+      const full = byFile.get(`${path}.json`);
+      return full ? readFileSync(full, "utf8") : null;
+    },
   );
   const entries: Record<string, BundleEntry> = {};
   const hash = createHash("sha256");
