@@ -373,15 +373,30 @@ export class Resources {
     let incomplete = false;
     const loading = this.cached("prefab", path, async (p) => {
       const { index, backend } = await this.ready();
-      const text = await backend.readText(index.file(p, "json"));
-      let raw: unknown;
+      // the pictures the build found named in the layout are asked for with its file, not after
+      // reading it; a guess the layout turns out not to load is let go again
+      const guessed = index.picturesUsedBy(p).filter((g) => !this.cache.has(`spriteFrame:${g}`));
+      for (const g of guessed) this.loadSpriteFrame(g).catch(() => {});
+      const dropGuesses = (kept: ReadonlySet<string>) => {
+        for (const g of guessed) if (!kept.has(`spriteFrame:${g}`)) this.release(g);
+      };
+      let data: PrefabNodeData;
+      let refs: { ref: PrefabAssetRef; nodePath: string }[];
       try {
-        raw = JSON.parse(text);
+        const text = await backend.readText(index.file(p, "json"));
+        let raw: unknown;
+        try {
+          raw = JSON.parse(text);
+        } catch (err) {
+          throw new PrefabError(p, null, `not valid JSON (${(err as Error).message})`);
+        }
+        data = validatePrefab(raw, p);
+        refs = collectAssets(data, p);
       } catch (err) {
-        throw new PrefabError(p, null, `not valid JSON (${(err as Error).message})`);
+        dropGuesses(new Set());
+        throw err;
       }
-      const data = validatePrefab(raw, p);
-      const refs = collectAssets(data, p);
+      dropGuesses(new Set(refs.map(({ ref }) => assetKey(ref.kind, ref.path))));
       const total = refs.length + 1;
       let finished = 1;
       onProgress?.(finished, total);
