@@ -186,10 +186,14 @@ export class LoadingManager {
     }
     let next = 0;
     const worker = async () => {
+      // each item starts in a task of its own: starting a screen's worth of requests at once held
+      // the tap's own feedback back by a long task on a slow phone
+      await nextTask();
       while (next < queue.length && generation === this.generation) {
         const item = queue[next++]!;
         const path = item.kind === "spriteFrameDir" ? item.path.replace(/\/$/, "") : item.path;
         await loadItem(item.kind, path).catch(() => {});
+        await nextTask();
       }
     };
     return Promise.all(Array.from({ length: Math.min(parallel, queue.length) }, worker)).then(() => undefined);
@@ -257,6 +261,11 @@ export class LoadingManager {
     };
     await Promise.all(Array.from({ length: Math.min(BEHIND_LOADS, jobs.length) }, worker));
   }
+}
+
+/** Resolves in a later task, so the browser may draw and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A load given up for taking too long. */
