@@ -138,8 +138,18 @@ export class BundleIndex {
   pathsUnder(folder: string, kind?: FileKind, directOnly = false): string[] {
     const prefix = normalizePath(folder) === "" ? "" : `${normalizePath(folder)}/`;
     const out: string[] = [];
-    for (const path of this.sortedPaths) {
-      if (!path.startsWith(prefix)) continue;
+    const paths = this.sortedPaths;
+    // the paths under a folder lie together in sorted order: find where they begin
+    let lo = 0;
+    let hi = paths.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (paths[mid]! < prefix) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < paths.length; i++) {
+      const path = paths[i]!;
+      if (!path.startsWith(prefix)) break;
       if (directOnly && path.indexOf("/", prefix.length) >= 0) continue;
       const entry = this.data.entries[path]!;
       const packedPicture = kind === "image" && entry.atlas !== undefined;
