@@ -2,20 +2,15 @@ import { expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { click, data, setData, shown, waitShown } from "./support/dressingRoom.ts";
 import { finishTutorial, snapshot, waitScene } from "./support/game.ts";
+import { putOn } from "./support/outfit.ts";
+import { type Language, openInLanguage } from "./support/tutorial.ts";
 
 /** Where the screenshots for looking at go. */
 const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 
-type Language = "zhongwen" | "yingwen";
-
 /** A player's page in the language, at the title, the tutorial behind them. */
 async function open(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((lang) => {
-    localStorage.setItem("idol-dressup-platform.privacy_accepted", "true");
-    localStorage.setItem("idol-dressup-platform.language", lang);
-  }, language);
-  await page.goto("/?automation");
-  await waitScene(page, S.SCENE_TYPE_HOME, 30_000);
+  await openInLanguage(page, language);
   await finishTutorial(page);
 }
 
@@ -43,34 +38,6 @@ async function hubTo(page: Page, button: string, target: S): Promise<void> {
       { timeout: 20_000, intervals: [1500] },
     )
     .toBe(target);
-}
-
-/** Puts on, in the dressing room's working outfit, a dress and accessories that all carry the tag, or none that do. */
-async function dressFor(page: Page, tag: number, matching: boolean): Promise<void> {
-  await page.evaluate(
-    ([tag, matching]) => {
-      type Data = Record<string, unknown> & { getTypeByClothName(name: string): number[] };
-      const d = (window as unknown as { gameDev: { data(): Data } }).gameDev.data();
-      const slots: Record<string, string> = {
-        gengLianYi: "lianyi",
-        gengXieZi: "xiezi",
-        gengTouFa: "faxing",
-        gengTouShi: "maozi",
-        gengErHuan: "ershi",
-        gengXiangLian: "jingshi",
-      };
-      for (const [slot, word] of Object.entries(slots)) {
-        let chosen = 0;
-        for (let n = 1; n < 40 && chosen === 0; n++) {
-          const tags = d.getTypeByClothName(`${word}${n}`);
-          if (tags.length > 0 && tags.includes(tag as number) === matching) chosen = n;
-        }
-        d[slot] = chosen;
-      }
-      Object.assign(d, { gengShangYi: 0, gengXiaYi: 0, isGengLianYi: true });
-    },
-    [tag, matching] as const,
-  );
 }
 
 /** Waits until an active node of that name is in the scene, whatever its size (a holder of pictures). */
@@ -162,7 +129,7 @@ test("the second event is scored alone and paid from its row", async ({ page }) 
   await waitShown(page, "lianyi_ui");
   await page.waitForTimeout(1800);
   // event 2 asks for energetic and cute (row 9 of the occasions)
-  await dressFor(page, 2, true);
+  await putOn(page, "working", { tag: 2, matching: true });
   await saveInRoom(page);
   await waitScene(page, S.SCENE_TYPE_PINGFEN1);
   await claim(page);
@@ -220,7 +187,7 @@ for (const language of ["zhongwen", "yingwen"] as const) {
     await waitScene(page, S.SCENE_TYPE_JINGJI_GENGYI);
     await waitShown(page, "lianyi_ui");
     await page.waitForTimeout(1800);
-    await dressFor(page, 1, true);
+    await putOn(page, "working", { tag: 1, matching: true });
     await saveInRoom(page);
     await waitScene(page, S.SCENE_TYPE_BATTLE);
     await waitPresent(page, `bnpc${BattleNPC}`);
@@ -251,7 +218,7 @@ test("a lost glory-stage match pays nothing and returns to the hub", async ({ pa
   await waitScene(page, S.SCENE_TYPE_JINGJI_GENGYI);
   await waitShown(page, "lianyi_ui");
   await page.waitForTimeout(1800);
-  await dressFor(page, 1, false);
+  await putOn(page, "working", { tag: 1, matching: false });
   await saveInRoom(page);
   await waitScene(page, S.SCENE_TYPE_BATTLE);
   await claim(page);

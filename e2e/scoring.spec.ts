@@ -1,5 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { type SnapNode, snapshot, waitScene } from "./support/game.ts";
+import { putOn } from "./support/outfit.ts";
+import { openInLanguage as open } from "./support/tutorial.ts";
 
 const HOME = 3;
 const MAP = 5;
@@ -10,47 +12,18 @@ const SHOTS = process.env.SHOTS_DIR ?? "test-results";
 
 type Counters = { stars: number[]; coins: number; wishes: number; social: number; campus: number };
 
-/** A new player's page in the language, at the title. */
-async function open(page: Page, language: "zhongwen" | "yingwen"): Promise<void> {
-  await page.addInitScript((lang) => {
-    localStorage.setItem("idol-dressup-platform.privacy_accepted", "true");
-    localStorage.setItem("idol-dressup-platform.language", lang);
-  }, language);
-  await page.goto("/?automation");
-  await waitScene(page, HOME, 30_000);
-}
-
 /**
  * Saves an outfit for a chapter: a dress and accessories that all carry the chapter's style tag
  * (its badge in the dressing room), or none that do; then enters the chapter's scoring step.
  */
 async function scoreChapter(page: Page, chapter: number, tag: number, matching: boolean): Promise<void> {
-  await page.evaluate(
-    ([chapter, tag, matching]) => {
-      type Data = Record<string, unknown> & { getTypeByClothName(name: string): number[] };
-      const dev = (window as unknown as { gameDev: { data(): Data; changeScene(n: number): void } }).gameDev;
-      const d = dev.data();
-      const slots: Record<string, string> = {
-        renLianYi: "lianyi",
-        renXieZi: "xiezi",
-        renTouFa: "faxing",
-        renTouShi: "maozi",
-        renErHuan: "ershi",
-        renXiangLian: "jingshi",
-      };
-      for (const [slot, word] of Object.entries(slots)) {
-        let chosen = 0;
-        for (let n = 1; n < 40 && chosen === 0; n++) {
-          const tags = d.getTypeByClothName(`${word}${n}`);
-          if (tags.length > 0 && tags.includes(tag as number) === matching) chosen = n;
-        }
-        d[slot] = chosen;
-      }
-      Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true, _lastRoom: chapter });
-      dev.changeScene(10);
-    },
-    [chapter, tag, matching] as const,
-  );
+  await putOn(page, "saved", { tag, matching });
+  await page.evaluate((chapter) => {
+    const dev = (window as unknown as { gameDev: { data(): Record<string, unknown>; changeScene(n: number): void } })
+      .gameDev;
+    dev.data()._lastRoom = chapter;
+    dev.changeScene(10);
+  }, chapter);
   await waitScene(page, GK1_STEP3);
 }
 

@@ -12,6 +12,7 @@ import {
   waitSettled,
   waitShown,
 } from "./support/game.ts";
+import { putOn } from "./support/outfit.ts";
 
 test.use({ screenshot: "only-on-failure" });
 const MAP = 5;
@@ -107,36 +108,7 @@ async function dressWellAndSave(page: Page): Promise<void> {
   await page.waitForTimeout(1200);
   await tap(page, "btn_sure");
   await expect.poll(async () => (await shown(page, "tihshi_bg")) === undefined).toBe(true);
-  await page.evaluate(() => {
-    type Dev = {
-      data(): Record<string, unknown> & {
-        getBattleTypes(): number[];
-        getTypeByClothName(name: string): number[];
-        getLessCount(requested: readonly number[], tags: readonly number[]): number;
-      };
-    };
-    const d = (window as unknown as { gameDev: Dev }).gameDev.data();
-    const requested = d.getBattleTypes();
-    const slots: Record<string, string> = {
-      gengLianYi: "lianyi",
-      gengXieZi: "xiezi",
-      gengTouFa: "faxing",
-      gengTouShi: "maozi",
-      gengErHuan: "ershi",
-      gengXiangLian: "jingshi",
-    };
-    for (const [slot, word] of Object.entries(slots)) {
-      let best = 0;
-      let bestLess = Number.POSITIVE_INFINITY;
-      for (let n = 1; n < 40; n++) {
-        const tags = d.getTypeByClothName(`${word}${n}`);
-        const less = tags.length > 0 ? d.getLessCount(requested, tags) : Number.POSITIVE_INFINITY;
-        if (less < bestLess) [best, bestLess] = [n, less];
-      }
-      d[slot] = best;
-    }
-    Object.assign(d, { gengShangYi: 0, gengXiaYi: 0, isGengLianYi: true });
-  });
+  await putOn(page, "working", { best: true });
   await tap(page, "btn_save_ren");
 }
 

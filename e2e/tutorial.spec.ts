@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP as X } from "../src/script/common/define/XINSHOU_STEP.ts";
-import { changeScene, waitScene } from "./support/game.ts";
+import { changeScene, tapNamed, waitScene } from "./support/game.ts";
 import {
   actOnTarget,
   expectGuideOnTarget,
@@ -78,7 +78,14 @@ async function play(
   throw new Error(`the tutorial did not end after 200 steps: ${steps.join(",")}`);
 }
 
-/** A returning player's hub: the tutorial never starts again. */
+/** Whether the review prompt is up. */
+const reviewPromptUp = async (page: Page) =>
+  (await look(page)).nodes.some((n) => n.active && n.path.split("/").includes("pingfen_tishi"));
+
+/**
+ * A hub after the first part: the tutorial never starts again, and the review prompt, due only once
+ * both parts are over, is not asked for.
+ */
 async function expectNoTutorialAtHub(page: Page): Promise<void> {
   await startFromTitle(page);
   // the hub would put up its first step 1.7 s after it starts; look well after that
@@ -86,6 +93,7 @@ async function expectNoTutorialAtHub(page: Page): Promise<void> {
   const t = (await look(page)).tutorial;
   expect(t?.target ?? null).toBeNull();
   expect(t?.touchMode).toBe(false);
+  expect(await reviewPromptUp(page)).toBe(false);
 }
 
 const SHAPES = [
@@ -225,6 +233,12 @@ test.describe("tutorial second part", () => {
       xinshou2: true,
       isJieSuoGk4: true,
     });
+    // withheld on the way (the hub was reached with the second part still open), the review
+    // prompt is due at the next hub now that both parts are over
+    await waitScene(page, S.SCENE_TYPE_JINGJI, 60_000);
+    await tapNamed(page, "back");
+    await waitScene(page, S.SCENE_TYPE_MAIN, 60_000);
+    await expect.poll(() => reviewPromptUp(page), { timeout: 20_000 }).toBe(true);
   });
 
   test("a reload while back is pointed at resumes the second part at the hub and finishes it", async ({

@@ -18,6 +18,12 @@ import { saveFileToDevice } from "./web/deviceFiles.ts";
 
 /** How long the notice that progress cannot be kept stays on screen (seconds). */
 const SAVE_NOTICE_S = 4;
+/** What the player is told of each save problem. */
+const SAVE_PROBLEM_TEXTS = {
+  unavailable: NOTICE_TEXTS.save_unavailable,
+  full: NOTICE_TEXTS.save_full,
+  damaged: NOTICE_TEXTS.save_damaged,
+} satisfies Record<SaveProblem, unknown>;
 
 /**
  * The platform side of the browser build, behind the bridge: the logo, the privacy notice and
@@ -130,7 +136,7 @@ export class PlatformManager implements PlatformSide {
   noticeSaveProblem(problem: SaveProblem): void {
     if (this.saveProblems.has(problem)) return;
     this.saveProblems.add(problem);
-    const text = platformText(problem === "full" ? NOTICE_TEXTS.save_full : NOTICE_TEXTS.save_unavailable);
+    const text = platformText(SAVE_PROBLEM_TEXTS[problem]);
     if (this.start.stage === "home") showPlatformToast(text, { seconds: SAVE_NOTICE_S, place: "top" });
     else this.heldNotices.push(text);
   }

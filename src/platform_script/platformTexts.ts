@@ -88,4 +88,8 @@ export const NOTICE_TEXTS = {
     zh: "设备存储已满，进度暂时无法保存",
     en: "The device storage is full; progress cannot be saved for now",
   },
+  save_damaged: {
+    zh: "存档已损坏，游戏从最近一次可读取的存档继续",
+    en: "Your save was damaged; the game goes on from the last copy it could read",
+  },
 } satisfies Record<string, PlatformText>;

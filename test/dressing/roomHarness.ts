@@ -13,8 +13,8 @@ import { RoleStateView } from "../../src/script/game/rolestate/RoleStateView.ts"
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { freshGame, type Recorded } from "../state/helpers.ts";
+import { endHeadlessGame } from "../support/endHeadlessGame.ts";
 import { useBundle } from "./heroineHarness.ts";
 
 /** Runs the game for a while in 1/30 s frames, letting file reads finish between them. */
@@ -77,15 +77,7 @@ export async function openRoom(
 }
 
 /** Forgets every singleton and the scene the test built. */
-export function closeRoom(): void {
-  vi.restoreAllMocks();
-  input.reset();
-  input.setHandler(null);
-  director.reset();
-  director.screen.setFrameSize(680, 1417);
-  director.layoutScene();
-  resetAllSingletons();
-}
+export const closeRoom = endHeadlessGame;
 
 /** Where a node's origin lies on the screen (world units). */
 export function onScreen(node: Node): { x: number; y: number } {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Node } from "../../src/engine/core/Node.ts";
+import { platformEvents } from "../../src/engine/platform/PlatformEvents.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
@@ -17,6 +18,7 @@ import {
   startCollection,
   tap,
 } from "../collection/harness.ts";
+import { storedKeys } from "../state/helpers.ts";
 import { dressForTag } from "../support/dressForTag.ts";
 
 /** Plays a chapter's scoring step up to the settlement's buttons; returns the card. */
@@ -75,6 +77,25 @@ describe("the scoring show and the settlement", () => {
     run(1);
     expect([data.num_shehui, data.num_xiaoyuan, data.num_jinbi, data.num_qiyuan]).toEqual([8, 8, 160, 1]);
     run(1.5);
+    expect(SceneManager.getInstance().getCurrentScene()).toBe(SCENE_TYPE.SCENE_TYPE_GK1_STEP4);
+  });
+
+  it("pays and saves a claimed settlement when the page is hidden before the counters took it", async () => {
+    const { game, card } = await scoreChapter(2, true, false);
+    run(2);
+    tap(find(card, "btn_sure"));
+    // the player leaves at the tap: the clock stops, the tab may be closed
+    platformEvents.emit("hidden");
+    const data = DataManager.getInstance();
+    const paid = [data.num_shehui, data.num_xiaoyuan, data.num_jinbi, data.num_qiyuan];
+    expect(paid).toEqual([8, 8, 80, 1]);
+    const saved = storedKeys(game.storage);
+    expect(["num_shehui", "num_xiaoyuan", "num_jinbi", "num_qiyuan"].map((k) => saved.get(k))).toEqual(
+      paid.map(String),
+    );
+    // back on screen, the card goes on and pays nothing twice
+    run(3);
+    expect([data.num_shehui, data.num_xiaoyuan, data.num_jinbi, data.num_qiyuan]).toEqual(paid);
     expect(SceneManager.getInstance().getCurrentScene()).toBe(SCENE_TYPE.SCENE_TYPE_GK1_STEP4);
   });
 

@@ -9,7 +9,7 @@ import {
   sceneAfterSettlement,
   settlementSource,
 } from "../../src/script/game/jiesuan/jiesuanRules.ts";
-import { settlementRewards } from "../../src/script/game/jiesuan/settlementRewards.ts";
+import { recordSettlement, settlementRewards } from "../../src/script/game/jiesuan/settlementRewards.ts";
 import { freshGame } from "../state/helpers.ts";
 
 const { GK1_STEP3, PINGFEN1, DUIZHAN2, BATTLE, MAP, MAIN, GK1_STEP4 } = {
@@ -39,12 +39,14 @@ afterEach(() => {
   DataManager.resetForTest();
 });
 
-/** The rewards of a chapter at a level, with the given random source. */
-function chapter(room: number, line: number, level: number, random = above) {
+/** The rewards of a chapter at a level, with the given random source, claimed unless told otherwise. */
+function chapter(room: number, line: number, level: number, random = above, claimed = true) {
   const data = DataManager.getInstance();
   data._lastRoom = room;
   data.SelectStoryTag = line;
-  return settlementRewards(GK1_STEP3, level, random);
+  const rewards = settlementRewards(GK1_STEP3, level, random);
+  if (claimed) recordSettlement(GK1_STEP3, rewards);
+  return rewards;
 }
 
 describe("the rewards of a chapter", () => {
@@ -78,6 +80,12 @@ describe("the rewards of a chapter", () => {
     expect(chapter(1, 0, 3, below)[3]).toBe(0);
   });
 
+  it("records nothing for a card left unclaimed, so the first clear's wish is still sure", () => {
+    chapter(2, 0, 3, above, false);
+    expect([DataManager.getInstance().WanMeiGk2, writes]).toEqual([false, 0]);
+    expect(chapter(2, 0, 3, below)[3]).toBe(1);
+  });
+
   it("writes the record of the story line played", () => {
     chapter(4, 2, 2);
     const data = DataManager.getInstance();
@@ -101,6 +109,7 @@ describe("the rewards of events and the glory stage", () => {
     data.ActiveTag = tag;
     data._lastRoom = 2;
     expect(settlementRewards(scene, level, above)).toEqual(rewards);
+    recordSettlement(scene, rewards as [number, number, number, number]);
     expect([data.WanMeiGk2, data.ShengWangGk2]).toEqual([false, 0]);
     expect(writes).toBe(0);
   });

@@ -66,6 +66,20 @@ describe("achievement progress", () => {
     expect(writes).toBe(2);
   });
 
+  it.each([
+    ["still visible: the page ends without a visibility change", "visible", 2],
+    ["already hidden: left to the visibility change, not run twice", "hidden", 1],
+  ])("on pagehide, %s", (_, visibilityState, expected) => {
+    const page = Object.assign(new EventTarget(), { document: { visibilityState } });
+    const stop = saveOnHide(page);
+    data.addChengJiu(4);
+    data.addChengJiu(5);
+    page.dispatchEvent(new Event("pagehide"));
+    stop();
+    expect(writes).toBe(expected);
+    expect(storedKeys(rec.storage).get("ChengJiuData5")).toBe(expected === 2 ? "1" : "0");
+  });
+
   it("writes no trailing save when nothing changed during the pause", () => {
     data.addChengJiu(1);
     rec.clock.step(5000);

@@ -224,7 +224,8 @@ describe("surviving damage", () => {
     rec = freshGame({ storage: rec.storage });
     expect(startGame().num_jinbi).toBe(100);
     expect(rec.logs.filter((l) => l.includes("damaged"))).toHaveLength(1);
-    expect(rec.storage.getItem(`${SAVE_NAMESPACE}.save.damaged`)).toContain('"900"');
+    expect(rec.problems).toEqual(["damaged"]);
+    expect(rec.storage.getItem(newest.replace(/\.save\./, ".save.damaged."))).toContain('"900"');
   });
 
   it("reads a record written before records named their ancestry", () => {
@@ -245,10 +246,18 @@ describe("surviving damage", () => {
     expect(startGame().num_jinbi).toBe(10);
   });
 
-  it("starts fresh without throwing when every slot is garbage", () => {
+  it("starts fresh without throwing when every slot is garbage, keeps both texts through later writes and says so once", () => {
     rec.storage.setItem(`${SAVE_NAMESPACE}.save.0`, "{not json");
     rec.storage.setItem(`${SAVE_NAMESPACE}.save.1`, '{"v":1}');
     expect(startGame().num_jinbi).toBe(0);
+    // the next two writes take both slots
+    LocalManager.getInstance().writeLocal();
+    LocalManager.getInstance().writeLocal();
+    expect([0, 1].map((slot) => rec.storage.getItem(`${SAVE_NAMESPACE}.save.damaged.${slot}`))).toEqual([
+      "{not json",
+      '{"v":1}',
+    ]);
+    expect(rec.problems).toEqual(["damaged"]);
   });
 });
 

@@ -4,7 +4,8 @@ import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
 import { chengJiuEntry } from "../../src/script/game/chengjiu/achievements.ts";
-import { freshGame, type Recorded } from "./helpers.ts";
+import { SpendManager } from "../../src/script/game/SpendManager.ts";
+import { FakeIcon, freshGame, type Recorded } from "./helpers.ts";
 
 let rec: Recorded;
 beforeEach(() => {
@@ -56,5 +57,18 @@ describe("achievements 9 and 10 count the items owned", () => {
     freshGame({ storage: rec.storage });
     LocalManager.getInstance().readLocal();
     expect(count(10)).toBe(60);
+  });
+
+  it("an item bought with coins or a video counts at once, in play and in the save", () => {
+    LocalManager.getInstance().readLocal();
+    const registry = RewardVideoManager.getInstance();
+    SpendManager.getInstance().addJinbi(1000);
+    registry.onClickLock(new FakeIcon("maozi", 4)); // coins
+    registry.onClickLock(new FakeIcon("shangyi", 5)); // a video
+    registry.onRewardVideoClose(true);
+    expect([count(9), count(10)]).toEqual([2, 2]);
+    freshGame({ storage: rec.storage });
+    LocalManager.getInstance().readLocal();
+    expect([count(9), count(10)]).toEqual([2, 2]);
   });
 });

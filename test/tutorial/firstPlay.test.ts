@@ -6,6 +6,8 @@ import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP as X } from "../../src/script/common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import { LocalManager } from "../../src/script/common/manager/LocalManager.ts";
+import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
+import type { XinShouView } from "../../src/script/game/xinshou/XinShouView.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { settle } from "../support/settle.ts";
@@ -27,8 +29,11 @@ import {
   waitForStep,
 } from "./tutorialHarness.ts";
 
-/** Part 1 as the player meets it: each step, the node it points at, and its cut-out (null: no ring). */
-const PART_1: [X, string, [number, number] | "grows" | null][] = [
+/**
+ * Part 1 as the player meets it: each step, the node it points at, and its cut-out (null: no ring;
+ * "holds": a rectangle grown past its usual size to hold its wider button).
+ */
+const PART_1: [X, string, [number, number] | "grows" | "holds" | null][] = [
   [X.XINSHOU_STEP_MAOXIAN, "maoxian", "grows"],
   [X.XINSHOU_STEP_DITU, "1", [100, 100]],
   [X.XINSHOU_STEP_DUIHUA, "duihua", null],
@@ -65,7 +70,7 @@ const PART_1: [X, string, [number, number] | "grows" | null][] = [
   [X.XINSHOU_STEP_GENGYISHI_TOUSHI, "toushi_ui", [80, 80]],
   [X.XINSHOU_STEP_GENGYISHI_TOUSHI_1, "maozi", [135, 135]],
   [X.XINSHOU_STEP_GENGYISHI_SAVEREN, "btn_save_ren", [150, 150]],
-  [X.XINSHOU_STEP_GENGYISHI_JIESUAN, "btn_sure", [185, 110]],
+  [X.XINSHOU_STEP_GENGYISHI_JIESUAN, "btn_sure", "holds"],
   [X.XINSHOU_STEP_DUIHUA_1, "duihua", null],
   [X.XINSHOU_STEP_DUIHUA_2, "duihua", null],
   [X.XINSHOU_STEP_DUIHUA_3, "duihua", null],
@@ -75,7 +80,7 @@ const PART_1: [X, string, [number, number] | "grows" | null][] = [
   [X.XINSHOU_STEP_DUIHUA_7, "duihua", null],
   [X.XINSHOU_STEP_BACK_1, "back", [110, 110]],
   [X.XINSHOU_STEP_XUYUANCHI, "xuyuanchi", [110, 144]],
-  [X.XINSHOU_STEP_XUYUANCHI_QIYUAN, "btn_qiyuan", [140, 78]],
+  [X.XINSHOU_STEP_XUYUANCHI_QIYUAN, "btn_qiyuan", "holds"],
   [X.XINSHOU_STEP_XUYUANCHI_HUOQU, "xin_big", [233, 198]],
   [X.XINSHOU_STEP_BACK_2, "back", [110, 110]],
   [X.XINSHOU_STEP_TUFASHIJIAN, "tufashijian", [110, 144]],
@@ -92,6 +97,13 @@ function farCorner(node: Node): { x: number; y: number } {
     { x: v.width - 30, y: v.height - 30 },
   ];
   return corners.sort((a, b) => Math.hypot(b.x - m.x, b.y - m.y) - Math.hypot(a.x - m.x, a.y - m.y))[0]!;
+}
+
+/** Whether the ring's cut-out holds the whole of the target, on screen. */
+function holds(ring: XinShouView, target: Node): boolean {
+  const hole = ring.getNode("quan")!.getBoundingBoxToWorld();
+  const t = target.getBoundingBoxToWorld();
+  return hole.x <= t.x && hole.y <= t.y && hole.xMax >= t.xMax && hole.yMax >= t.yMax;
 }
 
 /** What a stray tap must leave alone. */
@@ -116,6 +128,7 @@ async function playPart1(options: { from?: X; until?: X; strayTaps?: boolean } =
     const rings = ringsUp();
     expect([X[s], rings.length]).toEqual([X[s], hole ? 1 : 0]);
     if (Array.isArray(hole)) expect([X[s], rings[0]!.size]).toEqual([X[s], hole]);
+    if (hole === "holds") expect([X[s], holds(rings[0]!.view, target)]).toEqual([X[s], true]);
     expect([X[s], handsUp()]).toEqual([X[s], 1]);
     if (options.strayTaps !== false) {
       const before = state();
@@ -176,6 +189,28 @@ describe("the first part, played by tapping only what each step points at", () =
     await run(0.5);
     expect(step()).toBe(X.XINSHOU_END1);
     expect(savedFlags(storage).xinshou1).toBe(true);
+  }, 180_000);
+
+  it("a reload after the pool's free wish gives none again: with no wish of its own the tutorial goes on to the way back", async () => {
+    const { storage } = await bootGame();
+    await startPlaying();
+    await playPart1({ until: X.XINSHOU_STEP_BACK_2, strayTaps: false });
+    const owned = () => [DataManager.getInstance().num_qiyuan, RewardVideoManager.getInstance()._jieSuoArray.length];
+    const after = owned();
+    expect(after[1]).toBeGreaterThan(0);
+    shutDown();
+
+    await bootGame({ storage });
+    await startPlaying();
+    await playPart1({ until: X.XINSHOU_STEP_XUYUANCHI, strayTaps: false });
+    // the replayed chapter pays its wish on a coin toss; this player has none
+    DataManager.getInstance().num_qiyuan = 0;
+    await tapAt(middle(await waitForStep(X.XINSHOU_STEP_XUYUANCHI, 30)));
+    await waitForStep(X.XINSHOU_STEP_BACK_2, 30);
+    await playPart1({ from: X.XINSHOU_STEP_BACK_2, strayTaps: false });
+    await run(0.5);
+    expect(step()).toBe(X.XINSHOU_END1);
+    expect(owned()).toEqual([0, after[1]]);
   }, 180_000);
 
   it("a chapter 1 without stars still points at the settlement's confirm, and the map goes on to the back step", async () => {

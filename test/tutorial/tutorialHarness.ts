@@ -1,4 +1,3 @@
-import { vi } from "vitest";
 import { audio } from "../../src/engine/audio/audio.ts";
 import { Camera } from "../../src/engine/components/Camera.ts";
 import { director } from "../../src/engine/core/Director.ts";
@@ -23,8 +22,8 @@ import { HeadLayer } from "../../src/script/private/layer/HeadLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
 import { XinShouLayer } from "../../src/script/private/layer/XinShouLayer.ts";
 import { EventManager } from "../../src/script/private/manager/EventManager.ts";
-import { resetAllSingletons } from "../../src/script/private/testing/resets.ts";
 import { useBundle } from "../dressing/heroineHarness.ts";
+import { endHeadlessGame } from "../support/endHeadlessGame.ts";
 import { settle } from "../support/settle.ts";
 
 /** Runs the game for a while in 1/30 s frames, letting file reads finish between them. */
@@ -110,15 +109,7 @@ export async function bootGame(
 }
 
 /** Forgets everything the game built. */
-export function shutDown(): void {
-  vi.restoreAllMocks();
-  input.reset();
-  input.setHandler(null);
-  director.reset();
-  director.screen.setFrameSize(680, 1417);
-  director.layoutScene();
-  resetAllSingletons();
-}
+export const shutDown = endHeadlessGame;
 
 /** Waits for the step to be current with a node to tap, and gives that node. */
 export async function waitForStep(wanted: XINSHOU_STEP, seconds = 15): Promise<Node> {

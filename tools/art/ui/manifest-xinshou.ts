@@ -8,11 +8,22 @@ const EDGES: [suffix: string, shape: string, width: number, height: number, show
 ];
 
 /** Every picture of the tutorial's ring. */
-export const XINSHOU_PICTURES: UiPicture[] = EDGES.map(([suffix, shape, width, height, shows]) => ({
-  path: `common_png/xinshou_bian${suffix}`,
-  width,
-  height,
-  group: "texture",
-  shows: `Tutorial ring: soft dim edge and light rim inside the ${shows}, stretched over the hole`,
-  look: { kind: "holeFeather", shape },
-}));
+export const XINSHOU_PICTURES: UiPicture[] = [
+  ...EDGES.map(([suffix, shape, width, height, shows]) => ({
+    path: `common_png/xinshou_bian${suffix}`,
+    width,
+    height,
+    group: "texture" as const,
+    shows: `Tutorial ring: soft dim edge and light rim inside the ${shows}, stretched over the hole`,
+    look: { kind: "holeFeather", shape },
+  })),
+  {
+    // the same box as the rectangular edge, so both stretch alike over a hole
+    path: "common_png/xinshou_fang",
+    width: 200,
+    height: 200,
+    group: "texture" as const,
+    shows: "Tutorial ring: rounded rectangle stencil that cuts the rectangular hole",
+    look: { kind: "roundedHoleStencil" },
+  },
+];

@@ -63,8 +63,8 @@ export interface RoleStateHook {
   addSheHui(change: number): void;
 }
 
-/** Why progress cannot be kept on the device. */
-export type SaveProblem = "unavailable" | "full";
+/** Why progress cannot be kept on the device, or a stored save could not be read. */
+export type SaveProblem = "unavailable" | "full" | "damaged";
 
 /**
  * The few things the game rules need from the shell (toasts, the platform bridge, the scene,

@@ -177,6 +177,8 @@ export class RewardVideoManager {
     // The unlock is recorded at once, not after the 0.2 s flourish: a tab closed in between must
     // not keep the spent coins without the item. A payment's own save follows this report.
     this.setJieSuo(pending.name, pending.num);
+    // counted now, as a pool win is, or the owned-item achievements lag until the next launch
+    setOwnedItemCounts(DataManager.getInstance().ChengJiuData, ownedItemCount(this._lockArray));
     if (source === "video") LocalManager.getInstance().writeLocal();
     const icons = services.icons;
     if (icons.isAlive(pending.node) && services.currentScene() === SCENE_TYPE.SCENE_TYPE_YIGUI)

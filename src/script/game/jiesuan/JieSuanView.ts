@@ -2,6 +2,7 @@ import { stopAllActions, tween } from "../../../engine/actions/index.ts";
 import { RichText } from "../../../engine/components/RichText.ts";
 import type { Node } from "../../../engine/core/Node.ts";
 import { Color } from "../../../engine/math/Color.ts";
+import { platformEvents } from "../../../engine/platform/PlatformEvents.ts";
 import { registerViewClass } from "../../../engine/resources/prefab/prefabRegistry.ts";
 import { setPicture } from "../../common/base/setPicture.ts";
 import { SCENE_TYPE } from "../../common/define/SCENE_TYPE.ts";
@@ -18,7 +19,7 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { SoundManager } from "../../private/manager/SoundManager.ts";
 import { amountText, buttonsDelay, type Rewards, rowDelay, sceneAfterSettlement } from "./jiesuanRules.ts";
 import { flyReward } from "./rewardFlight.ts";
-import { settlementRewards } from "./settlementRewards.ts";
+import { recordSettlement, settlementRewards } from "./settlementRewards.ts";
 
 /** The reward rows in paying order: icon, amount and the counter box its flight lands in. */
 const REWARD_NODES = [
@@ -64,6 +65,8 @@ export class JieSuanView extends BaseView {
   /** `onRun` has set the card up; a level given before that waits for it. */
   private ran = false;
   private pendingLevel: number | null = null;
+  /** Stops paying the claimed rewards when the page is hidden; set while a payout is under way. */
+  private stopPayOnHide: (() => void) | null = null;
 
   override onRun(): void {
     for (const name of ["txt_jieguo", "star1", "star2", "star3", "btn_sure", "btn_reward"]) this.setShown(name, false);
@@ -133,7 +136,7 @@ export class JieSuanView extends BaseView {
     if (this.level > 0) this.particle("game/jiesuan", this.getNode("par_node"));
   }
 
-  /** Computes the rewards of this result (and writes the chapter record); schedules the wish hint. */
+  /** Computes the rewards of this result; schedules the wish hint. */
   getJiangLi(): Rewards {
     const scene = SceneManager.getInstance().getCurrentScene();
     const rewards = settlementRewards(scene, this.level, Math.random);
@@ -274,18 +277,25 @@ export class JieSuanView extends BaseView {
       SoundManager.getInstance().playClickTool();
       EffectManager.getInstance().playToFlatToInit(sure);
     }
+    recordSettlement(SceneManager.getInstance().getCurrentScene(), this.jiangli_arr);
     this.payOut();
   }
 
-  /** Flies each reward into its counter and pays it, then closes the card and changes scene. */
+  /**
+   * Flies each reward into its counter and pays it, then closes the card and changes scene. The
+   * clock stops while the page is hidden, and a hidden tab may be closed next: what the claim has
+   * promised and not yet paid is paid then, at once.
+   */
   private payOut(): void {
     let paid = 0;
+    const owed: (() => void)[] = [];
     REWARD_NODES.forEach((row, index) => {
       const amount = this.jiangli_arr[index] ?? 0;
       if (amount <= 0) return;
       paid++;
-      flyReward(this, { index, order: paid, amount, ...row });
+      owed.push(flyReward(this, { index, order: paid, amount, ...row }));
     });
+    if (owed.length > 0) this.stopPayOnHide = platformEvents.on("hidden", () => this.payNow(owed));
     const scene = SceneManager.getInstance().getCurrentScene();
     const next = sceneAfterSettlement(scene, this.level);
     tween(this.node)
@@ -294,6 +304,17 @@ export class JieSuanView extends BaseView {
       .delay(0.5)
       .call(() => SceneManager.getInstance().changeScene(next))
       .start();
+  }
+
+  private payNow(owed: readonly (() => void)[]): void {
+    for (const pay of owed) pay();
+    this.stopPayOnHide?.();
+    this.stopPayOnHide = null;
+  }
+
+  override onExit(): void {
+    this.stopPayOnHide?.();
+    this.stopPayOnHide = null;
   }
 
   private showHint(wishWon: boolean): void {

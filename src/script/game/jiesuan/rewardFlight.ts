@@ -35,19 +35,25 @@ const PAY: readonly ((amount: number) => boolean)[] = [
 /**
  * Pays one reward: after 0.1 × order s the amount is added and its counter counts up; after
  * 0.2 × order s a copy of its icon flies from the card into the counter's box in 0.5 s. Without a
- * status bar on the window layer the amount is still paid, only the flight is left out.
+ * status bar on the window layer the amount is still paid, only the flight is left out. Returns a
+ * function that pays the amount at once if it is still owed (the page is going away, and its
+ * clock with it); the amount is paid once either way.
  */
-export function flyReward(owner: Component, flight: RewardFlight): void {
+export function flyReward(owner: Component, flight: RewardFlight): () => void {
   const windowLayer = UiLayer.getInstance().hasLayer() ? UiLayer.getInstance().getLayer() : null;
-  owner.scheduleOnce(() => {
+  let owed = true;
+  const pay = () => {
+    if (!owed) return;
+    owed = false;
     const label = windowLayer?.findDescendant(flight.counter)?.getComponent(Label) ?? null;
     const before = label ? Number.parseInt(label.string, 10) : Number.NaN;
     if (!PAY[flight.index]?.(flight.amount)) return;
     if (label && Number.isFinite(before)) countUp(label, before, before + flight.amount);
-  }, 0.1 * flight.order);
+  };
+  owner.scheduleOnce(pay, 0.1 * flight.order);
   const icon = owner.node.findDescendant(flight.icon);
   const box = windowLayer?.findDescendant(flight.box);
-  if (!icon?.parent || !box?.parent) return;
+  if (!icon?.parent || !box?.parent) return pay;
   const copy = copyIcon(icon);
   const landing = icon.parent.convertToNodeSpaceAR(
     box.parent.convertToWorldSpaceAR({ x: box.x - LANDING_OFFSET_X, y: box.y }),
@@ -61,6 +67,7 @@ export function flyReward(owner: Component, flight: RewardFlight): void {
     .to(0.5, { x: landing.x, y: landing.y }, { easing: "quadIn" })
     .removeSelf()
     .start();
+  return pay;
 }
 
 /** An invisible copy of the icon (same picture, size and place) beside it. */

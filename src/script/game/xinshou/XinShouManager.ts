@@ -14,7 +14,7 @@ import { EventManager } from "../../private/manager/EventManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { registerReset } from "../../private/testing/resets.ts";
 import { XinShouView } from "./XinShouView.ts";
-import { END_STEPS, type StepAnchor, stepLook } from "./xinshouSteps.ts";
+import { END_STEPS, HAND_REACH, handTurn, type StepAnchor, stepLook } from "./xinshouSteps.ts";
 
 /** The ring's layout. */
 const RING_LAYOUT = "prefabs/xinshou";
@@ -108,6 +108,7 @@ export class XinShouManager implements Tutorial {
     const heads = HeadManager.getInstance();
     const hand =
       look.hand === "hold" ? heads.addLongClickHead(at) : look.hand === "tap" ? heads.addClickHead(at) : null;
+    if (hand) turnOnScreen(hand);
     if (look.ring) this.addStepQuan(step, at, hand);
   }
 
@@ -199,6 +200,14 @@ export class XinShouManager implements Tutorial {
       `Tutorial: nothing to tap at step ${XINSHOU_STEP[this._xinshouStep]}; touches go through until the next step`,
     );
   }
+}
+
+/** Turns a guide hand placed near the right or bottom edge so that its body is not cut off there. */
+function turnOnScreen(hand: Node): void {
+  const tip = hand.convertToWorldSpaceAR({ x: 0, y: 0 });
+  const corner = hand.convertToWorldSpaceAR({ x: HAND_REACH.right, y: -HAND_REACH.down });
+  const turn = handTurn(tip, { right: corner.x - tip.x, down: tip.y - corner.y }, director.screen.visibleSize);
+  hand.setScale(Math.abs(hand.scaleX) * turn.x, Math.abs(hand.scaleY) * turn.y);
 }
 
 /** Whether a loading screen is up (a scene on its way: the next step comes after it). */

@@ -9,13 +9,18 @@ import { XINSHOU_STEP } from "../../common/define/XINSHOU_STEP.ts";
 import { BaseView } from "../../private/base/BaseView.ts";
 import { screenFullScaleX, screenSmallScale } from "../../private/manager/screenScale.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
-import { type CutOutShape, cutOutOf, maoXianShapeFactor } from "./xinshouSteps.ts";
+import { type CutOutShape, cutOutOf, fitCutOut, maoXianShapeFactor } from "./xinshouSteps.ts";
 
 /** How dark the cover gets, and how fast it comes and goes. */
 const DIM_OPACITY = 180;
 const FADE_S = 0.2;
 /** The heart stencil of the pool card's step. */
 const HEART = "common_png/xinxing";
+/**
+ * The rounded rectangle stencil of the rectangular holes: its corners follow the edge picture's rim,
+ * so the hole ends under the rim's light line everywhere and no seam shows at a corner.
+ */
+const ROUNDED_RECT = "common_png/xinshou_fang";
 /** The soft inner edge laid over each shape of hole. */
 const EDGE_PICTURES: Record<CutOutShape, string> = {
   layout: "common_png/xinshou_bian",
@@ -95,9 +100,14 @@ export class XinShouView extends BaseView {
       const f = maoXianShapeFactor(frame.width, frame.height);
       hole.setContentSize(cut.width * f, cut.height * f);
       hole.setScale(screenFullScaleX() / screenSmallScale());
-    } else if (cut) hole.setContentSize(cut.width, cut.height);
+    } else if (cut) {
+      const fitted = fitCutOut(cut, ...sizeIn(hole, target));
+      hole.setContentSize(fitted.width, fitted.height);
+    }
+    // a plain rectangle until its stencil has arrived
     if (shape === "rect") mask.shape = "rect";
-    if (shape === "heart") this.useHeart(mask);
+    if (shape === "rect") this.useStencil(mask, ROUNDED_RECT);
+    if (shape === "heart") this.useStencil(mask, HEART);
     const edge = this.getNode("bian");
     if (edge) {
       edge.setContentSize(hole.width * hole.scaleX, hole.height * hole.scaleY);
@@ -161,9 +171,9 @@ export class XinShouView extends BaseView {
     cover.setContentSize(w, h);
   }
 
-  private useHeart(mask: Mask): void {
+  private useStencil(mask: Mask, path: string): void {
     ReaderManager.getInstance().getSpriteFrame(
-      HEART,
+      path,
       this,
       (frame: SpriteFrame) => {
         if (!mask.node?.isValid || this.removing) return;
@@ -190,6 +200,14 @@ export class XinShouView extends BaseView {
       false,
     );
   }
+}
+
+/** The target's on-screen size in the node's own units. */
+function sizeIn(node: Node, target: Node): [number, number] {
+  const box = target.getBoundingBoxToWorld();
+  const a = node.convertToNodeSpaceAR({ x: box.x, y: box.y });
+  const b = node.convertToNodeSpaceAR({ x: box.x + box.width, y: box.y + box.height });
+  return [Math.abs(b.x - a.x), Math.abs(b.y - a.y)];
 }
 
 registerViewClass("XinShouView", XinShouView);

@@ -156,3 +156,38 @@ export function nextStep(step: S): S | null {
   }
   return null;
 }
+
+/** Room left all round a target inside its rectangular cut-out, in the ring's units. */
+export const CUT_OUT_MARGIN = 12;
+
+/**
+ * A rectangular cut-out grown, where its target is the larger, to hold the target with a margin all
+ * round: a hole narrower than its button would dim the button's ends. Other shapes stand as they are.
+ */
+export function fitCutOut(cut: CutOut, targetWidth: number, targetHeight: number): CutOut {
+  if (cut.shape !== "rect") return cut;
+  return {
+    ...cut,
+    width: Math.max(cut.width, Math.ceil(targetWidth) + 2 * CUT_OUT_MARGIN),
+    height: Math.max(cut.height, Math.ceil(targetHeight) + 2 * CUT_OUT_MARGIN),
+  };
+}
+
+/** How far the guide hand's picture reaches from its fingertip, right and down, in the hand's own units. */
+export const HAND_REACH = { right: 58, down: 110 };
+
+/**
+ * Which way the guide hand turns so its body stays on the screen: mirrored left where it would reach
+ * past the right edge, upwards where it would hang below the bottom. The tip and the reach are in
+ * world units (y up, 0 at the screen's bottom); answers the hand's horizontal and vertical sign.
+ */
+export function handTurn(
+  tip: { x: number; y: number },
+  reach: { right: number; down: number },
+  screen: { width: number; height: number },
+): { x: 1 | -1; y: 1 | -1 } {
+  return {
+    x: tip.x + reach.right > screen.width && tip.x - reach.right >= 0 ? -1 : 1,
+    y: tip.y - reach.down < 0 && tip.y + reach.down <= screen.height ? -1 : 1,
+  };
+}

@@ -427,10 +427,17 @@ export class XuYuanChiView extends BaseView {
 
   private startTutorialStep(): void {
     if (tutorial.step() !== XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI) return;
-    tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN, this, this.getNode("btn_qiyuan"));
     const data = DataManager.getInstance();
-    // the first wish is on the house: set directly, neither shown nor saved
-    if (data.num_qiyuan < 1) data.num_qiyuan = 1;
+    // The first wish is on the house: set directly, neither shown nor saved. Only once, though:
+    // the tutorial's steps are not saved, so after a reload it leads here again, and a pool win
+    // already counted means the free wish was had.
+    if (data.num_qiyuan < 1 && poolWinCount(data.ChengJiuData) === 0) data.num_qiyuan = 1;
+    if (data.num_qiyuan < 1) {
+      // nothing to wish with: the tutorial goes on to the way back
+      tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_BACK_2, this, null);
+      return;
+    }
+    tutorial.addXinShouStep(XINSHOU_STEP.XINSHOU_STEP_XUYUANCHI_QIYUAN, this, this.getNode("btn_qiyuan"));
   }
 }
 

@@ -1,8 +1,11 @@
 import type { KeyValueStorage } from "../../../engine/storage/KeyValueStorage.ts";
 import { decodeRecord, encodeRecord, type SaveImage, type SaveRecord } from "./SaveRecord.ts";
 
-/** Why the save cannot reach the device. */
-export type StorageProblem = "unavailable" | "full";
+/**
+ * What the player should hear about the save: it cannot reach the device ("unavailable",
+ * "full"), or a stored save could not be read and the game went on from an older one or none.
+ */
+export type StorageProblem = "unavailable" | "full" | "damaged";
 
 /** What a save base is built on. */
 export interface BaseLocalOptions {
@@ -10,10 +13,10 @@ export interface BaseLocalOptions {
   /** Prefix of every key this game owns in the storage; nothing else is touched. */
   namespace: string;
   /** How the device storage opened: "unavailable" means the storage is an in-memory stand-in. */
-  storageState?: "ok" | StorageProblem;
+  storageState?: "ok" | "unavailable" | "full";
   /** Clock for the time of saving. */
   now?: () => number;
-  /** Told once per run when progress cannot be kept on the device. */
+  /** Told once per run and kind when progress cannot be kept on the device, or a save could not be read. */
   onProblem?: (problem: StorageProblem) => void;
   /** Diagnostic lines. */
   log?: (line: string) => void;
@@ -48,11 +51,11 @@ export class BaseLocalManager {
   private base: SaveRecord | null = null;
   /** Recent records this instance was in step with, by id, to find the common ancestor of a fork. */
   private history = new Map<string, SaveImage>();
-  private problemReported = false;
+  private readonly problemsReported = new Set<StorageProblem>();
   private unsubscribe: (() => void) | null = null;
   private readonly tabId = Math.random().toString(36).slice(2, 10);
   private writes = 0;
-  private readonly storageState: "ok" | StorageProblem;
+  private readonly storageState: "ok" | "unavailable" | "full";
 
   constructor(options: BaseLocalOptions) {
     this.storage = options.storage;
@@ -140,14 +143,20 @@ export class BaseLocalManager {
     return `${this.namespace}.save.${slot}`;
   }
 
-  /** The newest whole record in the slots; with `keepDamaged`, a damaged slot's text is set aside once. */
+  /**
+   * The newest whole record in the slots. With `keepDamaged` (the read at start-up), a damaged
+   * slot's text is set aside before a later write can take its slot, and the player is told.
+   */
   private loadHead(keepDamaged: boolean): (SaveRecord & { slot: number }) | null {
     let best: (SaveRecord & { slot: number }) | null = null;
     for (let slot = 0; slot < SLOTS; slot++) {
       const text = this.storage.getItem(this.slotKey(slot));
       const record = decodeRecord(text);
       if (!record) {
-        if (text && keepDamaged) this.setAsideDamaged(slot, text);
+        if (text && keepDamaged) {
+          this.setAsideDamaged(slot, text);
+          this.reportProblem("damaged");
+        }
         continue;
       }
       if (!best || record.seq > best.seq || (record.seq === best.seq && record.time > best.time)) {
@@ -157,10 +166,11 @@ export class BaseLocalManager {
     return best;
   }
 
+  /** Each slot has a key of its own, so two damaged slots are both kept (the newest damage of each). */
   private setAsideDamaged(slot: number, text: string): void {
-    const key = `${this.namespace}.save.damaged`;
+    const key = `${this.namespace}.save.damaged.${slot}`;
     this.log(`Save slot ${slot} is damaged (${text.length} characters); reading the other slot`);
-    if (this.storage.getItem(key) === null) this.storage.setItem(key, text);
+    if (this.storage.getItem(key) !== text) this.storage.setItem(key, text);
   }
 
   /**
@@ -228,9 +238,9 @@ export class BaseLocalManager {
   }
 
   private reportProblem(problem: StorageProblem): void {
-    if (this.problemReported) return;
-    this.problemReported = true;
-    this.log(`Progress cannot be saved on this device (${problem}); playing on in memory`);
+    if (this.problemsReported.has(problem)) return;
+    this.problemsReported.add(problem);
+    if (problem !== "damaged") this.log(`Progress cannot be saved on this device (${problem}); playing on in memory`);
     this.onProblem(problem);
   }
 }

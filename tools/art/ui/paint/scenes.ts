@@ -645,13 +645,16 @@ const studio: Scene = (ctx, w, h, v, rnd) => {
       },
     });
   }
-  shape(ctx, roundRect(w * 0.3, h * 0.32, w * 0.4, 70, 35), "#ff4f8b", { line: "#ffffff", width: 5, shade: false });
+  // The sign hangs left of the middle: the heroine stands right of it in the chapter's studio, and
+  // a phone shows only the middle of the picture, so it stays well inside that too.
+  const sign = { x: w / 2 - 290, y: h * 0.32, w: 250, h: 70 };
+  shape(ctx, roundRect(sign.x, sign.y, sign.w, sign.h, 35), "#ff4f8b", { line: "#ffffff", width: 5, shade: false });
   ctx.save();
   ctx.font = "44px IdolArtHeavy, sans-serif";
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = "#ffffff";
-  ctx.fillText("ON AIR", w / 2, h * 0.32 + 36);
+  ctx.fillText("ON AIR", sign.x + sign.w / 2, sign.y + 36);
   ctx.restore();
   band(ctx, h * FLOOR, h, w, ["#c8d0e8", "#9aa4c8"]);
   ctx.strokeStyle = "rgba(255,255,255,0.5)";

@@ -4,7 +4,7 @@
  * The edge is painted in the dimming colour; the ring fades it in with the dimming layer, so where
  * it is fully opaque it matches the dim around the hole exactly.
  */
-import { type Ctx, ellipse, Path2D, roundRect } from "../../style/draw.ts";
+import { type Ctx, ellipse, type Path2D, roundRect } from "../../style/draw.ts";
 import { heartPath } from "../../style/shapes.ts";
 import type { Painter } from "./widgets.ts";
 
@@ -13,22 +13,19 @@ export const DIM_RGB = "26,15,36";
 /** Passes of the inner stroke that build the fade. */
 const PASSES = 48;
 
-/** The shapes of the three hole pictures and their exact outline in a w × h box. */
+/** The corner radius of the rectangular hole, over the shorter side of its box. */
+const RECT_CORNER = 0.22;
+
+/**
+ * The shapes of the three hole pictures and their exact outline in a w × h box. The rectangle's
+ * corners are rounded: its hole is cut with the stencil "common_png/xinshou_fang" of the same
+ * outline, so the hole ends exactly where the edge's light rim runs.
+ */
 function outline(shape: string, w: number, h: number): Path2D {
   // the same heart as the stencil "common_png/xinxing", in its 200 × 200 box (the painter scales it)
   if (shape === "heart") return heartPath(100, 104, 96);
-  if (shape === "rect") {
-    const p = new Path2D();
-    p.rect(0, 0, w, h);
-    return p;
-  }
+  if (shape === "rect") return roundRect(0, 0, w, h, Math.min(w, h) * RECT_CORNER);
   return ellipse(w / 2, h / 2, w / 2, h / 2);
-}
-
-/** The line the fade runs along: the outline, or for a rectangle one with rounded corners. */
-function rim(shape: string, w: number, h: number): Path2D {
-  if (shape === "rect") return roundRect(0, 0, w, h, Math.min(w, h) * 0.22);
-  return outline(shape, w, h);
 }
 
 /**
@@ -42,17 +39,8 @@ const holeFeather: Painter = (ctx: Ctx, w, h, look) => {
   const [bw, bh] = shape === "heart" ? [200, 200] : [w, h];
   ctx.scale(w / bw, h / bh);
   const band = Math.min(bw, bh) * Number(look.band ?? 0.2);
-  const edge = outline(shape, bw, bh);
-  const line = rim(shape, bw, bh);
-  ctx.clip(edge);
-  if (shape === "rect") {
-    // the corners outside the rounded rim are dim outright
-    ctx.fillStyle = `rgba(${DIM_RGB},1)`;
-    const corners = new Path2D();
-    corners.addPath(edge);
-    corners.addPath(line);
-    ctx.fill(corners, "evenodd");
-  }
+  const line = outline(shape, bw, bh);
+  ctx.clip(line);
   // each pass covers less of the band; together they make an eased ramp, full at the rim
   let before = 0;
   for (let k = 1; k <= PASSES; k++) {
@@ -72,5 +60,11 @@ const holeFeather: Painter = (ctx: Ctx, w, h, look) => {
   ctx.restore();
 };
 
+/** The stencil of the rectangular hole: the edge picture's rounded rectangle, opaque, in the same box. */
+const roundedHoleStencil: Painter = (ctx: Ctx, w, h) => {
+  ctx.fillStyle = "#ffffff";
+  ctx.fill(outline("rect", w, h));
+};
+
 /** The tutorial's painters by look kind. */
-export const TUTORIAL_PAINTERS: Record<string, Painter> = { holeFeather };
+export const TUTORIAL_PAINTERS: Record<string, Painter> = { holeFeather, roundedHoleStencil };

@@ -7,7 +7,7 @@ import { darken, lighten } from "../../style/palette.ts";
 import { heartPath, starPath } from "../../style/shapes.ts";
 import { glyph } from "../glyphs.ts";
 import { jellyDisc, jellyRect, letterOn, paperPanel, ribbon, sparkles, TONES, toneOf } from "../kit.ts";
-import { letter } from "../lettering.ts";
+import { letter, measure } from "../lettering.ts";
 import type { Look } from "../manifest.ts";
 import { currencyIcon, statusPill } from "./widgets.ts";
 
@@ -261,14 +261,29 @@ const logo: WordPainter = (ctx, w, h, _look, text, lang) => {
   shape(ctx, starPath(w * 0.15, h * 0.86, 18, 5, 0.5), "#ffd44d", { line: "#a85a0a", width: 3, shade: false });
 };
 
-const statusWords: WordPainter = (ctx, w, h, look, text, lang) => {
-  statusPill(ctx, w, h, String(look.currency));
+/** The pill of a reputation frame: the bottom 64 units of its picture; the caption's tab rides above. */
+export const STATUS_PILL_H = 64;
+/** The caption's size: about 11 CSS pixels on a 360-wide screen, where the bar is drawn at 0.45. */
+const STATUS_CAPTION = 25;
+
+const statusWords: WordPainter = (ctx, w, h, look, text) => {
+  const top = h - STATUS_PILL_H;
+  ctx.save();
+  ctx.translate(0, top);
+  statusPill(ctx, w, STATUS_PILL_H, String(look.currency));
+  ctx.restore();
   const t = look.currency === "campus" ? TONES.blue! : TONES.purple!;
-  // The reputation's name rides on a small tab at the top of the pill, clear of the number.
-  const tabW = lang === "zh" ? 76 : 70;
-  const x = h * 0.95;
-  shape(ctx, roundRect(x, 0, tabW, 20, 10), t.main, { line: t.line, width: 1.6, shade: false });
-  letter(ctx, text, x + tabW / 2, 10, { size: 15, maxWidth: tabW - 8, weight: "bold", fill: "#ffffff" });
+  // The reputation's name rides on a tab over the pill's top edge, clear of the number below it.
+  const x = STATUS_PILL_H * 0.95;
+  const tabH = STATUS_CAPTION + 5;
+  const tabW = Math.min(measure(ctx, text, STATUS_CAPTION, "bold") + 20, w - x - 4);
+  shape(ctx, roundRect(x, 2, tabW, tabH, tabH / 2), t.main, { line: t.line, width: 2, shade: false });
+  letter(ctx, text, x + tabW / 2, 2 + tabH / 2, {
+    size: STATUS_CAPTION,
+    maxWidth: tabW - 12,
+    weight: "bold",
+    fill: "#ffffff",
+  });
 };
 
 const videoWords: WordPainter = (ctx, w, h, _look, text, lang) => {
