@@ -38,7 +38,9 @@ export interface GameAutomation {
     framesSkipped: number;
     lastDrawnShare: number;
     backend: string;
-    /** The rectangles (x0, y0, x1, y1 in device pixels, one after another) a frame drawn by regions drew. */
+    /** Frames drawn only in their changed rows (full-width bands). */
+    framesByRows: number;
+    /** The rectangles (x0, y0, x1, y1 in device pixels, one after another) the last frame drawn by rows drew. */
     regions: number[];
   };
   /**
@@ -170,6 +172,7 @@ export function installAutomation(
       framesSkipped: renderer.framesSkipped,
       lastDrawnShare: renderer.lastDrawnShare,
       backend: isScreenContext(renderer.context) ? renderer.context.backend : "none",
+      framesByRows: renderer.framesByRows,
       regions: Array.from(renderer.damage.rects.subarray(0, renderer.damage.count * 4)),
     }),
     setDrawing: (mode) => {

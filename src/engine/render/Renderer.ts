@@ -47,6 +47,8 @@ export class Renderer implements EngineSystem {
   lastDrawnShare = 0;
   /** Frames left undrawn because they would have drawn what the canvas already shows. */
   framesSkipped = 0;
+  /** Frames drawn only in their changed rows. */
+  framesByRows = 0;
   readonly walker = new SceneWalker();
   private readonly recorder = new DrawListContext();
   private readonly lists = [new DrawList(), new DrawList()];
@@ -125,6 +127,7 @@ export class Renderer implements EngineSystem {
       ctx.endFrame();
     } else {
       // one band at a time: a plain rectangular clip leaves edges smoothed exactly as a whole frame does
+      this.framesByRows++;
       const one = this.oneRect;
       const r = damage.rects;
       for (let i = 0; i < damage.count; i++) {
