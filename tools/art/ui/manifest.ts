@@ -374,7 +374,8 @@ const statusFrames: UiPicture[] = [
     width: 210,
     height: 78,
     group: "currency",
-    shows: "Status bar frame of social reputation, its caption on a tab above the pill; anchored at the pill's middle, the number label sits right of x = -20",
+    shows:
+      "Status bar frame of social reputation, its caption on a tab above the pill; anchored at the pill's middle, the number label sits right of x = -20",
     words: { zh: "社会声望", en: "Social" },
     look: { kind: "statusFrame", currency: "social" },
   },
@@ -384,7 +385,8 @@ const statusFrames: UiPicture[] = [
     width: 210,
     height: 78,
     group: "currency",
-    shows: "Status bar frame of campus reputation, its caption on a tab above the pill; anchored at the pill's middle, the number label sits right of x = -20",
+    shows:
+      "Status bar frame of campus reputation, its caption on a tab above the pill; anchored at the pill's middle, the number label sits right of x = -20",
     words: { zh: "校园声望", en: "Campus" },
     look: { kind: "statusFrame", currency: "campus" },
   },
