@@ -13,6 +13,7 @@ import { UiLayer } from "../../src/script/private/layer/UiLayer.ts";
 import { settle } from "../support/settle.ts";
 import {
   bootGame,
+  handsOnScreen,
   handsUp,
   holdAt,
   middle,
@@ -130,6 +131,8 @@ async function playPart1(options: { from?: X; until?: X; strayTaps?: boolean } =
     if (Array.isArray(hole)) expect([X[s], rings[0]!.size]).toEqual([X[s], hole]);
     if (hole === "holds") expect([X[s], holds(rings[0]!.view, target)]).toEqual([X[s], true]);
     expect([X[s], handsUp()]).toEqual([X[s], 1]);
+    // near the bottom or right edge the hand turns so none of it is cut off
+    expect([X[s], handsOnScreen()]).toEqual([X[s], true]);
     if (options.strayTaps !== false) {
       const before = state();
       await tapAt(farCorner(target));

@@ -14,6 +14,7 @@ import "../../src/script/game/views.ts";
 import { CLICK_HEAD } from "../../src/script/common/manager/HeadManager.ts";
 import { XinShouManager } from "../../src/script/game/xinshou/XinShouManager.ts";
 import { XinShouView } from "../../src/script/game/xinshou/XinShouView.ts";
+import { HAND_REACH } from "../../src/script/game/xinshou/xinshouSteps.ts";
 import { installGameServices } from "../../src/script/private/boot/installGameServices.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { EventLayer } from "../../src/script/private/layer/EventLayer.ts";
@@ -148,4 +149,20 @@ export function ringsUp(): { view: XinShouView; size: [number, number] }[] {
 export function handsUp(): number {
   const layer = HeadLayer.getInstance();
   return layer.hasLayer() ? layer.getLayer().children.filter((c) => c.name === CLICK_HEAD).length : 0;
+}
+
+/** Whether every tap or hold hand, its fingertip and the far corner of its picture, lies on the screen. */
+export function handsOnScreen(): boolean {
+  const layer = HeadLayer.getInstance();
+  if (!layer.hasLayer()) return true;
+  const v = director.screen.visibleSize;
+  const on = (p: { x: number; y: number }) => p.x >= 0 && p.x <= v.width && p.y >= 0 && p.y <= v.height;
+  return layer
+    .getLayer()
+    .children.filter((c) => c.name === CLICK_HEAD)
+    .every(
+      (hand) =>
+        on(hand.convertToWorldSpaceAR({ x: 0, y: 0 })) &&
+        on(hand.convertToWorldSpaceAR({ x: HAND_REACH.right, y: -HAND_REACH.down })),
+    );
 }

@@ -631,6 +631,9 @@ const stage: Scene = (ctx, w, h, v, rnd) => {
   curtains(ctx, w, h * 0.72, "#c23a5e");
 };
 
+/** The studio's variant that is the scoring backdrop ("game/bg/pingfen"): the heroine stands in its middle. */
+const STUDIO_SCORING = 1;
+
 const studio: Scene = (ctx, w, h, v, rnd) => {
   band(ctx, 0, h * FLOOR, w, v ? ["#3a4a8a", "#7a8ad0"] : ["#2f5a9a", "#8fc0f0"]);
   for (let i = 0; i < 5; i++) {
@@ -645,17 +648,21 @@ const studio: Scene = (ctx, w, h, v, rnd) => {
       },
     });
   }
-  // The sign hangs left of the middle: the heroine stands right of it in the chapter's studio, and
-  // a phone shows only the middle of the picture, so it stays well inside that too.
-  const sign = { x: w / 2 - 290, y: h * 0.32, w: 250, h: 70 };
-  shape(ctx, roundRect(sign.x, sign.y, sign.w, sign.h, 35), "#ff4f8b", { line: "#ffffff", width: 5, shade: false });
-  ctx.save();
-  ctx.font = "44px IdolArtHeavy, sans-serif";
-  ctx.textAlign = "center";
-  ctx.textBaseline = "middle";
-  ctx.fillStyle = "#ffffff";
-  ctx.fillText("ON AIR", sign.x + sign.w / 2, sign.y + 36);
-  ctx.restore();
+  if (v !== STUDIO_SCORING) {
+    // The sign hangs left of the middle: the heroine stands right of it in the chapter's studio, and
+    // a phone shows only the middle of the picture, so it stays well inside that too. The scoring
+    // backdrop has none: any sign there would be cut by the heroine. It hangs just under the
+    // monitors, above the stage game's buttons on the left.
+    const sign = { x: w / 2 - 290, y: h * 0.285, w: 250, h: 70 };
+    shape(ctx, roundRect(sign.x, sign.y, sign.w, sign.h, 35), "#ff4f8b", { line: "#ffffff", width: 5, shade: false });
+    ctx.save();
+    ctx.font = "44px IdolArtHeavy, sans-serif";
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillStyle = "#ffffff";
+    ctx.fillText("ON AIR", sign.x + sign.w / 2, sign.y + 36);
+    ctx.restore();
+  }
   band(ctx, h * FLOOR, h, w, ["#c8d0e8", "#9aa4c8"]);
   ctx.strokeStyle = "rgba(255,255,255,0.5)";
   ctx.lineWidth = 3;
