@@ -46,7 +46,16 @@ export async function click(page: Page, name: string): Promise<void> {
 export async function hubToRoom(page: Page): Promise<void> {
   await waitShown(page, "start");
   await page.waitForTimeout(700);
-  await click(page, "kaishi_area");
+  // the title takes its start tap once its entrance has settled; a busy machine may need another
+  await expect
+    .poll(
+      async () => {
+        if ((await snapshot(page)).scene === S.SCENE_TYPE_HOME) await click(page, "kaishi_area");
+        return (await snapshot(page)).scene;
+      },
+      { timeout: 30_000, intervals: [2000] },
+    )
+    .not.toBe(S.SCENE_TYPE_HOME);
   await waitScene(page, S.SCENE_TYPE_MAIN);
   await waitShown(page, "gengyishi");
   // the menu takes taps once its entries have slid in

@@ -2,7 +2,7 @@
 import { type BrowserContext, expect, type Page } from "@playwright/test";
 import { SCENE_TYPE as S } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP as X } from "../../src/script/common/define/XINSHOU_STEP.ts";
-import { type SnapNode, waitScene } from "./game.ts";
+import { type SnapNode, scene, waitScene } from "./game.ts";
 
 /** A rect in CSS pixels of the page. */
 export interface Rect {
@@ -324,7 +324,8 @@ export async function savedFields(context: BrowserContext, fields: string[]): Pr
   const reader = await context.newPage();
   try {
     await reader.goto("/?automation");
-    await waitScene(reader, S.SCENE_TYPE_LOGO, 60_000);
+    // the save is read at start-up, before the logo scene (which a returning start passes at once)
+    await expect.poll(() => scene(reader), { timeout: 60_000 }).toBeGreaterThanOrEqual(S.SCENE_TYPE_LOGO);
     return await reader.evaluate((names) => {
       const d = (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev.data();
       return Object.fromEntries(names.map((n) => [n, d[n]]));

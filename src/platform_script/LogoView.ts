@@ -12,7 +12,8 @@ export class LogoView extends BaseView {
     if (!content) return;
     content.opacity = 0;
     content.setScale(0.92);
-    tween(content).to(0.45, { opacity: 255, scale: 1 }, { easing: "quadOut" }).start();
+    // quick: at a first start the notice comes over the logo 0.6 s after the start asked for it
+    tween(content).to(0.3, { opacity: 255, scale: 1 }, { easing: "quadOut" }).start();
     const heart = this.getNode("xin");
     if (heart) {
       const s = heart.scaleX;

@@ -2,6 +2,7 @@ import { director } from "../engine/core/Director.ts";
 import type { Node } from "../engine/core/Node.ts";
 import { SCENE_TYPE } from "../script/common/define/SCENE_TYPE.ts";
 import { SceneManager } from "../script/common/manager/SceneManager.ts";
+import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../script/private/boot/firstScreen.ts";
 import { LanguageManager } from "../script/private/language/LanguageManager.ts";
 import { ADLayer } from "../script/private/layer/ADLayer.ts";
 import { getAssetLoader } from "../script/private/read/AssetLoader.ts";
@@ -12,20 +13,24 @@ import { YINSI_TISHI_PATH, YinSiTiShiView } from "./YinSiTiShiView.ts";
 
 /** The logo screen's layout. */
 export const LOGO_PATH = "prefabs/logo";
-/** The logo stays at least this long (ms): its fade-in and one pulse, enough to be read, and no longer. */
-export const LOGO_MS = 1000;
+/** At a first start the logo stays at least this long (ms): its fade-in and a moment to read it, no longer. */
+export const LOGO_MS = 600;
+/** At a returning start the logo stays at least this long (ms) before the title's loading begins under it. */
+export const RETURNING_LOGO_MS = 0;
 
 /** Where the start has got to. */
 export type StartStage = "idle" | "logo" | "privacy" | "home";
 
 /**
  * The platform's start: the logo scene with the maker's logo, then the privacy notice until the
- * player accepts it (remembered on the device), then the title. The title comes only after the
- * logo has shown for its time, the logo scene's loading has finished and the texts are read.
+ * player accepts it (remembered on the device), then the title. At a first start the title comes
+ * only after the logo has shown for its time, the logo scene's loading has finished and the texts
+ * are read. The logo stays over the title's loading and leaves once a screen past it has loaded.
  *
  * A first start fetches the notice before the logo scene's own loading (the dialogue box's
- * pictures), and shows it once the logo's time is up without waiting for that loading, so a slow
- * network carries the notice first.
+ * pictures), which begins once the notice is up, and shows it once the logo's time is up, so a slow
+ * network carries the notice first. A returning start goes on to the title at once: the logo
+ * covers the title's loading, and the logo scene's files go on loading behind it.
  */
 export class StartFlow {
   stage: StartStage = "idle";
@@ -35,54 +40,69 @@ export class StartFlow {
   private logoLoaded = false;
   /** The notice was accepted while the logo scene was still loading. */
   private homeWaiting = false;
+  /** The player accepted the notice at an earlier start. */
+  private returning = false;
+  /** A screen past the logo has finished loading: the logo has gone or is going. */
+  private pastLogo = false;
 
   /** Starts: the logo scene is entered on the next turn, once start-up has finished. */
   begin(): void {
     if (this.stage !== "idle") return;
     this.stage = "logo";
+    // what the first screen does not show (the button bar's pictures, the later screens' code)
+    // waits until the notice or the title is on its way
+    holdUntilFirstScreen();
     const enterLogoScene = () => SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_LOGO);
-    if (PlatformSettings.getInstance().privacyAccepted) {
+    this.returning = PlatformSettings.getInstance().privacyAccepted;
+    if (this.returning) {
       director.clock.setTimeout(enterLogoScene, 0);
       return;
     }
     this.showLogo();
-    // the logo scene's loading waits for the notice's files, or for the logo's time at most
-    let entered = false;
-    const enterOnce = () => {
-      if (entered) return;
-      entered = true;
-      enterLogoScene();
-    };
-    director.clock.setTimeout(enterOnce, LOGO_MS);
+    // a first start fetches the notice first: the logo scene's loading (the dialogue box's
+    // pictures) waits until the notice is up, or has been given up
     getAssetLoader()
       .loadPrefab(YINSI_TISHI_PATH)
       .catch(() => {})
-      .then(() => director.clock.setTimeout(enterOnce, 0));
+      .then(() => afterFirstScreen())
+      .then(() => director.clock.setTimeout(enterLogoScene, 0));
   }
 
   /** The logo scene asks for the logo (a first start has asked already). */
   showLogo(): void {
     if (this.stage !== "logo" || this.logoAsked) return;
     this.logoAsked = true;
-    director.clock.setTimeout(() => {
-      this.logoTimeUp = true;
-      this.proceed();
-    }, LOGO_MS);
+    director.clock.setTimeout(
+      () => {
+        this.logoTimeUp = true;
+        this.proceed();
+      },
+      this.returning ? RETURNING_LOGO_MS : LOGO_MS,
+    );
     ReaderManager.getInstance().addPrefab(
       LOGO_PATH,
       ADLayer.getInstance().getLayer(),
       this,
       undefined,
       (node: Node) => {
+        // a logo that arrives after the title has no time to be read: it is not shown at all
+        if (this.pastLogo) {
+          node.destroy();
+          return;
+        }
         this.logo = node.getComponent(LogoView);
-        // the title may already be on its way if the logo took long to arrive
-        if (this.stage === "home") this.logo?.leave();
       },
     );
   }
 
   /** A scene's loading has finished. */
   onLoadingEnd(scene: number): void {
+    if (scene >= SCENE_TYPE.SCENE_TYPE_HOME && this.stage === "home" && !this.pastLogo) {
+      this.pastLogo = true;
+      this.logo?.leave();
+      // a returning start's first screen is the title
+      firstScreenShown();
+    }
     if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO || this.logoLoaded) return;
     this.logoLoaded = true;
     if (this.homeWaiting) this.goHome();
@@ -92,7 +112,7 @@ export class StartFlow {
   private proceed(): void {
     if (this.stage !== "logo" || !this.logoTimeUp) return;
     if (!PlatformSettings.getInstance().privacyAccepted) this.showPrivacy();
-    else if (this.logoLoaded) this.goHome();
+    else if (this.logoLoaded || this.returning) this.goHome();
   }
 
   private showPrivacy(): void {
@@ -110,6 +130,7 @@ export class StartFlow {
           this.goHome();
           return;
         }
+        firstScreenShown();
         view.onAccept = () => {
           PlatformSettings.getInstance().privacyAccepted = true;
           this.goHome();
@@ -123,13 +144,15 @@ export class StartFlow {
 
   private goHome(): void {
     if (this.stage === "home") return;
-    // the title follows the logo scene's loading (its warm-up), which may still run behind the notice
-    this.homeWaiting = !this.logoLoaded;
+    // a notice that could not be shown lets the logo scene's loading begin
+    if (!this.returning) firstScreenShown();
+    // at a first start the title follows the logo scene's loading (its warm-up), which may still
+    // run behind the notice
+    this.homeWaiting = !this.logoLoaded && !this.returning;
     if (this.homeWaiting) return;
     this.stage = "home";
     void LanguageManager.getInstance().ready.then(() => {
       SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
-      this.logo?.leave();
     });
   }
 }

@@ -1,4 +1,5 @@
 import { LanguageManager } from "../script/private/language/LanguageManager.ts";
+import { PRIVACY_NOTICE_TEXTS } from "./privacyNoticeTexts.ts";
 
 /** A text of the platform's own screens, in both languages (they are not part of the game's tables). */
 export interface PlatformText {
@@ -16,24 +17,7 @@ export const GAME_NAME: PlatformText = { zh: "偶像之梦：换装物语", en: 
 
 /** The privacy notice, its reminder and the two documents behind its links. */
 export const PRIVACY_TEXTS = {
-  title: { zh: "用户隐私协议", en: "User Privacy Agreement" },
-  wenben: {
-    zh: "欢迎来到《偶像之梦》！开始游戏前，请阅读并同意以下协议。\n本游戏无需注册账号，不收集你的姓名、位置、通讯录或任何联系方式。游戏进度、语言和声音设置只保存在你自己的设备上，不会上传到任何服务器。",
-    en: "Welcome to Idol Dream! Before you play, please read and accept the agreements below.\nThe game needs no account and collects no names, locations, contacts or other details. Your progress, language and sound settings stay on your own device and are never sent to any server.",
-  },
-  yinsi_lianjie: { zh: "《用户隐私政策》、", en: "User Privacy Policy, " },
-  yinsi_ertong_lianjie: { zh: "《儿童个人隐私保护说明》", en: "Children's Privacy Statement" },
-  tishi_yuedu: { zh: "请认真阅读完成", en: "Please read it through carefully" },
-  butongyi: { zh: "不同意", en: "Decline" },
-  tongyi: { zh: "同意", en: "Accept" },
-  tishi_title: { zh: "提示", en: "Notice" },
-  tishi_wenben: {
-    zh: "您需要同意《用户隐私政策》才能继续游戏",
-    en: "You need to accept the User Privacy Policy to continue playing",
-  },
-  jixu: { zh: "继续", en: "Continue" },
-  fanhui: { zh: "返回", en: "Back" },
-  zhengce_title: { zh: "用户隐私政策", en: "User Privacy Policy" },
+  ...PRIVACY_NOTICE_TEXTS,
   zhengce: {
     zh: "1. 我们保存什么：游戏进度、已解锁的服装、语言与声音设置，以及你是否同意本协议。这些信息只写入你设备上的浏览器存储。\n2. 我们不做什么：不要求注册，不收集个人信息，不使用广告或统计追踪，不与任何第三方分享数据。\n3. 照片：你在相框中保存的图片只会交给你的设备保存或分享，由你决定去向。\n4. 删除：清除浏览器的网站数据即可删除全部游戏信息。",
     en: "1. What is kept: your progress, unlocked clothes, language and sound settings, and whether you accepted this agreement. All of it is written only to your browser's storage on this device.\n2. What is not done: no sign-up, no personal data, no advertising or tracking, nothing shared with anyone.\n3. Photos: a picture you save from the photo frame goes only to your device's save or share dialog; you decide where it goes.\n4. Deleting: clearing this site's data in the browser removes everything the game kept.",

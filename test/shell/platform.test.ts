@@ -9,9 +9,10 @@ import { Resources } from "../../src/engine/resources/Resources.ts";
 import { MemoryStorage } from "../../src/engine/storage/MemoryStorage.ts";
 import { noticeSaveProblem } from "../../src/platform_script/installPlatform.ts";
 import { PlatformSettings } from "../../src/platform_script/PlatformSettings.ts";
+import { LOGO_PATH } from "../../src/platform_script/StartFlow.ts";
 import { TEST_REWARD_PATH } from "../../src/platform_script/TestReward.ts";
 import { WritableFolder } from "../../src/platform_script/WritableFolder.ts";
-import { YinSiTiShiView } from "../../src/platform_script/YinSiTiShiView.ts";
+import { YINSI_TISHI_PATH, YinSiTiShiView } from "../../src/platform_script/YinSiTiShiView.ts";
 import { REFLECT_TYPE } from "../../src/script/common/define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { RewardVideoManager } from "../../src/script/common/manager/RewardVideoManager.ts";
@@ -20,6 +21,7 @@ import { SimpleTouch } from "../../src/script/private/base/SimpleTouch.ts";
 import { installGameServices } from "../../src/script/private/boot/installGameServices.ts";
 import { LanguageManager } from "../../src/script/private/language/LanguageManager.ts";
 import { ADLayer } from "../../src/script/private/layer/ADLayer.ts";
+import { ButtonLayer, MAIN_BUTTON_PREFAB } from "../../src/script/private/layer/ButtonLayer.ts";
 import { EffectLayer } from "../../src/script/private/layer/EffectLayer.ts";
 import { LoaderLayer } from "../../src/script/private/layer/LoaderLayer.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
@@ -159,6 +161,51 @@ describe("the start", () => {
     loader.letGo();
     await until("the title", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
     expect(PlatformSettings.getInstance().privacyAccepted).toBe(true);
+  });
+
+  it("at a first start asks for nothing but the logo and the notice until the notice is up", async () => {
+    ButtonLayer.getInstance().addLayer(director.scene);
+    // whether the notice was on screen when each layout was first asked for
+    const noticeUpAtAsk = new Map<string, boolean>();
+    const ask = loader.loadPrefab.bind(loader);
+    loader.loadPrefab = (path) => {
+      if (!noticeUpAtAsk.has(path)) noticeUpAtAsk.set(path, layer(ADLayer).getChildByName("yinsi_tishi") !== null);
+      return ask(path);
+    };
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    ButtonLayer.getInstance().addMainButtonView();
+    const behind = ["prefabs/duihua", MAIN_BUTTON_PREFAB];
+    await until("the loads behind the notice", () => behind.every((p) => noticeUpAtAsk.has(p)));
+    expect(Object.fromEntries(noticeUpAtAsk)).toEqual({
+      [LOGO_PATH]: false,
+      [YINSI_TISHI_PATH]: false,
+      // the logo scene's loading (the dialogue box) and the button bar come behind it
+      "prefabs/duihua": true,
+      [MAIN_BUTTON_PREFAB]: true,
+    });
+  });
+
+  it("at a returning start goes on to the title while the logo scene still loads; the logo and the bar wait for the title's loading", async () => {
+    PlatformSettings.getInstance().privacyAccepted = true;
+    // the logo scene's dialogue box and the title's layout both hang until let go
+    loader.held.add("prefabs/duihua").add("prefabs/kaichang");
+    ButtonLayer.getInstance().addLayer(director.scene);
+    const asked: string[] = [];
+    const ask = loader.loadPrefab.bind(loader);
+    loader.loadPrefab = (path) => {
+      asked.push(path);
+      return ask(path);
+    };
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    ButtonLayer.getInstance().addMainButtonView();
+    await until("the title scene", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
+    await until("the logo over the title's loading", () => layer(ADLayer).getChildByName("logo") !== null);
+    for (let i = 0; i < 60; i++) director.step(1 / 60);
+    expect(layer(ADLayer).getChildByName("logo")).not.toBeNull();
+    expect(asked).not.toContain(MAIN_BUTTON_PREFAB);
+    loader.letGo();
+    await until("the logo gone", () => layer(ADLayer).getChildByName("logo") === null);
+    await until("the button bar asked for", () => asked.includes(MAIN_BUTTON_PREFAB));
   });
 
   it("tells of a save that cannot be kept once the title shows, not behind the logo and the notice", async () => {

@@ -2,9 +2,17 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { convert } from "fontverter";
 import { beforeAll, describe, expect, it } from "vitest";
-import { codeLiterals, gatherCharacters } from "../../tools/font/charset.ts";
+import { PRIVACY_NOTICE_TEXTS } from "../../src/platform_script/privacyNoticeTexts.ts";
+import { BOOT_SOURCES, codeLiterals, gatherCharacters } from "../../tools/font/charset.ts";
 import { coveredCodePoints } from "../../tools/font/cmap.ts";
-import { FONT_OUT, fontGenerator, LICENCE_OUT } from "../../tools/font/generator.ts";
+import {
+  BOOT_FONT_OUT,
+  bootFont,
+  FONT_FILE,
+  FONT_OUT,
+  fontGenerator,
+  LICENCE_OUT,
+} from "../../tools/font/generator.ts";
 import { parseTable, ROOT, readTables } from "./tables.ts";
 
 const generated = join(ROOT, "generated");
@@ -46,6 +54,26 @@ describe("game font", () => {
     expect(existsSync(licence)).toBe(true);
     expect(readFileSync(licence, "utf8")).toContain("SIL Open Font License");
   });
+});
+
+describe("start-up typeface", () => {
+  it("draws every character of the notice's texts in both languages, and little besides", async () => {
+    const boot = coveredCodePoints(await convert(readFileSync(join(generated, BOOT_FONT_OUT)), "sfnt"));
+    const texts = Object.values(PRIVACY_NOTICE_TEXTS).flatMap((t) => [t.zh, t.en]);
+    const needed = new Set([...texts.join("")].filter((ch) => ch !== "\n").map((ch) => ch.codePointAt(0)!));
+    expect([...needed].filter((c) => !boot.has(c)).map((c) => String.fromCodePoint(c))).toEqual([]);
+    // cut to what the first screens write, not the game's whole character set
+    expect(boot.size).toBeLessThan(gatherCharacters(ROOT).size / 3);
+    expect(readFileSync(join(generated, BOOT_FONT_OUT)).length).toBeLessThan(30 * 1024);
+  });
+
+  it("fails the build, naming the character and its source, when the typeface cannot draw a start-up text", async () => {
+    const chars = gatherCharacters(ROOT, BOOT_SOURCES);
+    chars.set("\uE000", "src/platform_script/privacyNoticeTexts.ts");
+    await expect(bootFont(readFileSync(join(ROOT, FONT_FILE)), chars)).rejects.toThrow(
+      /cannot draw "\uE000" \(U\+E000\) from src\/platform_script\/privacyNoticeTexts\.ts/,
+    );
+  }, 30000);
 });
 
 describe("code literal texts", () => {

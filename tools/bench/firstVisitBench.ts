@@ -1,8 +1,9 @@
 /**
  * First-visit bench: a new player on a slow mobile network (about 1.6 Mbit/s down, 150 ms round
  * trip) with the CPU slowed 4×: how long after navigation the privacy notice can be tapped, and
- * how many bytes came over the network before it; then, in the same browser profile, a returning
- * player's time from navigation to the title.
+ * how many bytes came over the network before it, and which scripts; then, in the same browser
+ * profile, a returning player's time from navigation to the title scene and to the title screen on
+ * show (where its reveal choreography begins).
  */
 import type { Browser, Page } from "@playwright/test";
 
@@ -13,8 +14,12 @@ export interface FirstVisitResult {
   /** Bytes received before then (as sent, with headers), and the number of requests. */
   noticeBytes: number;
   noticeRequests: number;
-  /** Milliseconds from navigation to the title at the returning visit. */
+  /** The page's script files (below "assets/") that arrived before the notice. */
+  noticeScripts: string[];
+  /** Milliseconds from navigation to the title scene at the returning visit. */
   titleMs: number;
+  /** Milliseconds from navigation to the title screen on show at the returning visit. */
+  titleShownMs: number;
 }
 
 /** Resolves with performance.now() (milliseconds since navigation) once `test` holds. */
@@ -31,7 +36,9 @@ async function whenInPage(page: Page, test: string): Promise<number> {
 }
 
 const NOTICE_SHOWN = `window.gameAutomation.snapshot().nodes.some((n) => n.name === "tongyi" && n.active && n.opacity > 200)`;
-const TITLE_SHOWN = "window.gameAutomation.snapshot().scene === 3";
+const TITLE_SCENE = "window.gameAutomation.snapshot().scene === 3";
+/** The title's layout is on screen with its picture: the title's own choreography has begun. */
+const TITLE_SHOWN = `window.gameAutomation.snapshot().scene === 3 && window.gameAutomation.snapshot().nodes.some((n) => (n.name === "biaoti_zh" || n.name === "biaoti_en") && n.active && n.path.includes("kaichang"))`;
 
 /** Taps the notice's accept button until the notice has gone (it takes taps once it has come in). */
 async function acceptNotice(page: Page): Promise<void> {
@@ -62,10 +69,17 @@ export async function firstVisitBench(browser: Browser, url: string): Promise<Fi
     let bytes = 0;
     let requests = 0;
     let counting = true;
-    cdp.on("Network.loadingFinished", (e: { encodedDataLength: number }) => {
+    const urls = new Map<string, string>();
+    const noticeScripts: string[] = [];
+    cdp.on("Network.requestWillBeSent", (e: { requestId: string; request: { url: string } }) => {
+      urls.set(e.requestId, e.request.url);
+    });
+    cdp.on("Network.loadingFinished", (e: { requestId: string; encodedDataLength: number }) => {
       if (!counting) return;
       bytes += e.encodedDataLength;
       requests++;
+      const script = /\/(assets\/[^/?#]+\.js)(?:[?#]|$)/.exec(urls.get(e.requestId) ?? "");
+      if (script) noticeScripts.push(script[1]!);
     });
     await page.goto(`${url}?automation`, { waitUntil: "commit" });
     const noticeMs = await whenInPage(page, NOTICE_SHOWN);
@@ -78,8 +92,9 @@ export async function firstVisitBench(browser: Browser, url: string): Promise<Fi
     await whenInPage(page, TITLE_SHOWN);
     await page.waitForTimeout(3000);
     await page.goto(`${url}?automation`, { waitUntil: "commit" });
-    const titleMs = await whenInPage(page, TITLE_SHOWN);
-    return { noticeMs, noticeBytes, noticeRequests, titleMs };
+    const titleMs = await whenInPage(page, TITLE_SCENE);
+    const titleShownMs = await whenInPage(page, TITLE_SHOWN);
+    return { noticeMs, noticeBytes, noticeRequests, noticeScripts, titleMs, titleShownMs };
   } finally {
     await context.close();
   }

@@ -60,11 +60,18 @@ async function engineGzipBytes(): Promise<number> {
   return gzipSync(result.outputFiles[0]!.contents, { level: 9 }).length;
 }
 
+/** The gzip size of built script files (paths below dist/). */
+function gzipBytesOf(files: readonly string[]): number {
+  let total = 0;
+  for (const file of new Set(files)) total += gzipSync(readFileSync(join(root, "dist", file)), { level: 9 }).length;
+  return total;
+}
+
 /**
- * The gzip size of the JavaScript the built page loads to start: the modules it names and every
- * module they import, statically or on the way (the boot is a dynamic import of the entry).
+ * The gzip size of all the JavaScript the built page can load: the modules it names and every
+ * module they import, statically or on the way (the boot and the later screens are dynamic imports).
  */
-function firstLoadGzipBytes(): number {
+function allScriptsGzipBytes(): number {
   const dist = join(root, "dist");
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const todo = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
@@ -112,13 +119,17 @@ if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio
   console.error("bench: the build failed; nothing measured");
   process.exit(1);
 }
-console.log(`bench: the game's JavaScript at first load: ${(firstLoadGzipBytes() / 1024).toFixed(1)} KB gzip`);
+const allScriptsKb = (allScriptsGzipBytes() / 1024).toFixed(1);
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {
     const first = await firstVisitBench(browser, url);
+    // "at first load" is what the privacy notice needed: the scripts that arrived before it
     console.log(
-      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title at ${first.titleMs.toFixed(0)} ms`,
+      `bench: the game's JavaScript at first load (before the privacy notice): ${(gzipBytesOf(first.noticeScripts) / 1024).toFixed(1)} KB gzip in ${new Set(first.noticeScripts).size} files; all of it: ${allScriptsKb} KB gzip`,
+    );
+    console.log(
+      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title scene at ${first.titleMs.toFixed(0)} ms, its screen on show (its reveal begins) at ${first.titleShownMs.toFixed(0)} ms`,
     );
     for (const line of formatLoading(await loadingBench(browser, url))) console.log(line);
     if (LOADING_ONLY) return;

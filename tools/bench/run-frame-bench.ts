@@ -6,6 +6,7 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { findChromium } from "../test/find-chromium.ts";
+import { blankPageBaseline } from "./blankPageBaseline.ts";
 import { type DrawingWay, frameBench } from "./frameBench.ts";
 import { formatStats } from "./frameProbe.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
@@ -20,6 +21,8 @@ const WAYS: DrawingWay[] = [
   { label: "canvas, whole", mode: "whole" },
 ];
 
+const signed = (ms: number) => `${ms < 0 ? "−" : "+"}${Math.abs(ms).toFixed(2)}`;
+
 if (!findChromium()) {
   console.error("bench: NO CHROMIUM FOUND (install chromium or set CHROMIUM_PATH); nothing measured");
   process.exit(1);
@@ -33,6 +36,16 @@ await withPreviewBrowser(root, async (browser, url) => {
   for (const f of result.screens) {
     console.log(`bench: ${f.screen}, ${f.rate}× CPU:`);
     for (const w of f.ways) console.log(`bench:   ${w.label.padEnd(16)} ${formatStats(w.stats)}`);
+  }
+  const blank = await blankPageBaseline(browser, url, RATES);
+  for (const rate of RATES) {
+    const floor = blank.get(rate)!;
+    console.log(`bench: a blank page's frame (the browser's own cost), ${rate}× CPU: ${formatStats(floor)}`);
+    for (const f of result.screens.filter((s) => s.rate === rate && s.screen.endsWith("idle")))
+      for (const w of f.ways)
+        console.log(
+          `bench:   ${f.screen}, ${w.label}, over the blank page: median ${signed(w.stats.median - floor.median)} ms, p95 ${signed(w.stats.p95 - floor.p95)} ms`,
+        );
   }
   if (!result.roomFrame) return;
   const pixi = await pixiBaseline(browser, url, result.roomFrame, RATES);

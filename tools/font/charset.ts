@@ -91,20 +91,30 @@ export function gatherTexts(root: string): Map<string, string[]> {
   return sources;
 }
 
-/** The sources of what the first screens show (the logo, the privacy notice and its windows): the platform side's. */
-export const BOOT_SOURCES = ["assets/platform/", "src/platform_script/platformTexts.ts", "assets/prefabs/logo.json"];
+/**
+ * The sources of what is drawn before the whole typeface has come: the logo, the privacy notice's
+ * layout and the notice's texts in both languages.
+ */
+export const BOOT_SOURCES = [
+  "assets/prefabs/logo.json",
+  "assets/platform/minigame/shu/yinsi_tishi.json",
+  "src/platform_script/privacyNoticeTexts.ts",
+];
 
 /**
  * Every drawable character, mapped to the first source that uses it (for messages); with
- * `only`, just the characters of sources whose path starts with one of its prefixes.
+ * `only`, just the characters of sources whose path starts with one of its prefixes (and not the
+ * ASCII and punctuation kept for texts built at run time).
  */
 export function gatherCharacters(root: string, only: readonly string[] | null = null): Map<string, string> {
   const chars = new Map<string, string>();
   const add = (text: string, from: string): void => {
     for (const ch of text) if (drawable(ch) && !chars.has(ch)) chars.set(ch, from);
   };
-  for (let c = 0x20; c < 0x7f; c++) add(String.fromCharCode(c), "printable ASCII");
-  add(COMMON_PUNCTUATION, "common punctuation");
+  if (!only) {
+    for (let c = 0x20; c < 0x7f; c++) add(String.fromCharCode(c), "printable ASCII");
+    add(COMMON_PUNCTUATION, "common punctuation");
+  }
   for (const [file, texts] of gatherTexts(root)) {
     if (only && !only.some((prefix) => file.startsWith(prefix))) continue;
     for (const t of texts) add(t, file);

@@ -1,14 +1,16 @@
 /**
  * The typeface generator: cuts the game's font "font/game" (WOFF2) out of a full CJK typeface,
  * keeping only the characters the game uses, and ships the typeface's licence beside it as
- * "font/LICENSE", and a small first part "font/boot" with only what the first screens write (the
- * logo and the privacy notice), which the game waits for before its first text while the whole
- * font follows. Prints the fonts' sizes; skips the work when neither the characters nor the
- * typeface have changed.
+ * "font/LICENSE", and a small first part "font/boot" with exactly the characters the first screens
+ * write (the logo and the privacy notice, both languages), which the game waits for before its
+ * first text while the whole font follows. A boot character the typeface cannot draw fails the
+ * build: the notice would show it in a stand-in font. Prints the fonts' sizes; skips the work when
+ * neither the characters nor the typeface have changed.
  */
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { convert } from "fontverter";
 import subsetFont from "subset-font";
 import type { AssetGenerator } from "../generators.ts";
 import { BOOT_SOURCES, gatherCharacters } from "./charset.ts";
@@ -36,7 +38,8 @@ export const fontGenerator: AssetGenerator = {
     }
     const chars = gatherCharacters(root);
     const text = [...chars.keys()].sort().join("");
-    const bootText = [...gatherCharacters(root, BOOT_SOURCES).keys()].sort().join("");
+    const bootChars = gatherCharacters(root, BOOT_SOURCES);
+    const bootText = [...bootChars.keys()].sort().join("");
     const pkg = JSON.parse(readFileSync(join(root, FONT_PACKAGE, "package.json"), "utf8")) as { version: string };
     const stamp = createHash("sha256")
       .update(text)
@@ -62,7 +65,7 @@ export const fontGenerator: AssetGenerator = {
       const woff2 = await subsetFont(full, text, { targetFormat: "woff2", noHinting: true });
       mkdirSync(join(outDir, "font"), { recursive: true });
       writeFileSync(out, woff2);
-      writeFileSync(bootOut, await subsetFont(full, bootText, { targetFormat: "woff2", noHinting: true }));
+      writeFileSync(bootOut, await bootFont(full, bootChars));
       writeFileSync(join(outDir, LICENCE_OUT), readFileSync(join(root, FONT_LICENCE)));
       mkdirSync(join(outDir, ".stamps"), { recursive: true });
       writeFileSync(stampFile, stamp);
@@ -74,3 +77,31 @@ export const fontGenerator: AssetGenerator = {
     );
   },
 };
+
+/** The OpenType features a browser uses by default on horizontal text. */
+const BOOT_FEATURES = ["kern", "liga", "clig", "rlig", "ccmp", "calt", "locl", "mark", "mkmk"];
+
+/**
+ * The start-up part of the typeface: the given characters (mapped to where each comes from) as
+ * WOFF2. Rejects, naming each character and its source, when the part does not draw them all.
+ */
+export async function bootFont(typeface: Buffer, chars: ReadonlyMap<string, string>): Promise<Buffer> {
+  const text = [...chars.keys()].sort().join("");
+  // only the features a browser applies to horizontal text by default: the part draws the same as
+  // the whole typeface, without the alternates (vertical, widths, variants) that would double its size
+  const woff2 = await subsetFont(typeface, text, {
+    targetFormat: "woff2",
+    noHinting: true,
+    keepFeatures: BOOT_FEATURES,
+  });
+  const covered = coveredCodePoints(await convert(woff2, "sfnt"));
+  const missing = [...chars]
+    .filter(([ch]) => !covered.has(ch.codePointAt(0)!))
+    .map(([ch, from]) => `"${ch}" (U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0")}) from ${from}`);
+  if (missing.length > 0) {
+    throw new Error(
+      `font: the start-up typeface cannot draw ${missing.join(", ")}; the first screens would show a stand-in font`,
+    );
+  }
+  return woff2;
+}

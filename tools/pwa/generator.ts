@@ -1,6 +1,7 @@
 /**
- * The installed game's icons ("app/icon_192", "app/icon_512", "app/icon_maskable"): a pink tile
- * with a white heart and a gold star, in the art kit's style.
+ * The installed game's icons ("app/icon_192", "app/icon_512", "app/icon_maskable"), and the page's
+ * small tab icon ("app/icon_32", a few hundred bytes where the 192 one costs 20 KB of a first
+ * visit): a pink tile with a white heart and a gold star, in the art kit's style.
  */
 import { join, relative } from "node:path";
 import { makeCanvas, radGradient, roundRect, shape, sparkle } from "../art/style/draw.ts";
@@ -26,7 +27,7 @@ function icon(size: number, maskable: boolean) {
   return canvas;
 }
 
-/** Writes the three icons, skipping the work when this file has not changed. */
+/** Writes the four icons, skipping the work when this file has not changed. */
 export const pwaGenerator: AssetGenerator = {
   name: "app-icons",
   async run({ root, outDir }) {
@@ -36,6 +37,7 @@ export const pwaGenerator: AssetGenerator = {
     ]);
     if (isUpToDate(outDir, "app-icons", hash)) return;
     const outputs = [
+      writePng(outDir, "app/icon_32", icon(32, false)),
       writePng(outDir, "app/icon_192", icon(192, false)),
       writePng(outDir, "app/icon_512", icon(512, false)),
       writePng(outDir, "app/icon_maskable", icon(512, true)),

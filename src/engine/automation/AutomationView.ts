@@ -33,7 +33,16 @@ export interface AutomationSnapshot {
 export interface GameAutomation {
   snapshot(): AutomationSnapshot;
   /** How the canvas is drawn: whether only changes are drawn, frames left undrawn, the share the last frame drew. */
-  drawing(): { retained: boolean; framesSkipped: number; lastDrawnShare: number; backend: string };
+  drawing(): {
+    retained: boolean;
+    framesSkipped: number;
+    lastDrawnShare: number;
+    backend: string;
+    /** Frames drawn only in their changed rows (full-width bands). */
+    framesByRows: number;
+    /** The rectangles (x0, y0, x1, y1 in device pixels, one after another) the last frame drawn by rows drew. */
+    regions: number[];
+  };
   /**
    * Draws another way (bench, pixel tests): "webgl" (WebGL2, only frames that changed), "partial"
    * (Canvas 2D, only the regions that changed), "retained" (Canvas 2D, only frames that changed,
@@ -163,6 +172,8 @@ export function installAutomation(
       framesSkipped: renderer.framesSkipped,
       lastDrawnShare: renderer.lastDrawnShare,
       backend: isScreenContext(renderer.context) ? renderer.context.backend : "none",
+      framesByRows: renderer.framesByRows,
+      regions: Array.from(renderer.damage.rects.subarray(0, renderer.damage.count * 4)),
     }),
     setDrawing: (mode) => {
       if (!useBackend(mode === "webgl" ? "webgl2" : "canvas2d")) return false;

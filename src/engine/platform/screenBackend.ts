@@ -34,8 +34,8 @@ export function createScreenContext(
 }
 
 /**
- * The share below which Canvas 2D may draw a changed frame only in its changed rectangles (the
- * bench's "partial" way). The boot leaves it off: in Chromium a title frame drawn by regions
- * differed from the whole frame in a few pixels.
+ * The share below which Canvas 2D may draw a changed frame only in its changed rows (the bench's
+ * "partial" way). The boot leaves it off: Chromium's GPU-rasterised canvas smooths a clipped
+ * picture a few levels unlike the whole frame.
  */
 export const CANVAS_PARTIAL_SHARE = 0.6;

@@ -46,6 +46,43 @@ export class DamageRegion {
     if (this.count > MAX_RECTS) this.mergeClosest();
   }
 
+  /**
+   * Widens every rectangle to the full width (0 to `width`), joining those that then overlap.
+   * A canvas smooths a scaled picture's row from where the row's drawing starts, so a clip whose
+   * left edge lies inside a picture shifts its smoothing by a few levels; a band starts its rows
+   * at the canvas edge, as a whole frame does.
+   */
+  widenToRows(width: number): void {
+    const r = this.rects;
+    const n = this.count;
+    this.count = 0;
+    for (let i = 0; i < n; i++) {
+      const k = i * 4;
+      const y0 = r[k + 1] as number;
+      const y1 = r[k + 3] as number;
+      this.add(0, y0, width, y1);
+      // add() only writes at or before slot i, so the rectangles still to read are intact
+    }
+  }
+
+  /**
+   * Makes every rectangle that overlaps rows y0..y1 without holding them all reach over them
+   * (full width); true when one grew.
+   */
+  growRowsOver(y0: number, y1: number, width: number): boolean {
+    const r = this.rects;
+    let grown = false;
+    for (let i = 0; i < this.count; i++) {
+      const k = i * 4;
+      const top = r[k + 1] as number;
+      const bottom = r[k + 3] as number;
+      if (y0 >= bottom || y1 <= top || (y0 >= top && y1 <= bottom)) continue;
+      this.unite(i, 0, y0, width, y1);
+      grown = true;
+    }
+    return grown;
+  }
+
   /** True when the rectangle overlaps any of the region's. */
   intersects(x0: number, y0: number, x1: number, y1: number): boolean {
     const r = this.rects;

@@ -1,5 +1,6 @@
 import { director, type EngineSystem } from "../core/Director.ts";
 import type { Color } from "../math/Color.ts";
+import { coverTurnedShapes } from "./coverTurnedShapes.ts";
 import { DamageRegion } from "./DamageRegion.ts";
 import { DrawList } from "./DrawList.ts";
 import { DrawListContext } from "./DrawListContext.ts";
@@ -13,8 +14,8 @@ import { isScreenContext, type ScreenContext } from "./ScreenContext.ts";
  * The per-frame drawing system (priority 1000, after every update): draws `director.scene`.
  * The browser boot gives it a screen context (WebGL2, or Canvas 2D) and turns `retained` on:
  * each frame is first recorded (what cannot be seen left out) and compared with the last one;
- * the screen is not touched when nothing changed, and drawn from the record otherwise (only where
- * the two differ when `partialShare` allows and the back end can). Other contexts (the recording
+ * the screen is not touched when nothing changed, and drawn from the record otherwise (only the
+ * rows where the two differ when `partialShare` allows and the back end can). Other contexts (the recording
  * one of tests) are cleared and drawn whole every frame.
  *
  * @example
@@ -33,11 +34,11 @@ export class Renderer implements EngineSystem {
   /** Draws a canvas context only when a frame changes (false: every frame whole, as a baseline). */
   retained = false;
   /**
-   * A changed frame smaller than this share of the canvas is drawn only in its changed
-   * rectangles (back ends with beginRegion); 0 draws every changed frame whole. The browser boot
-   * leaves it at 0: in Chromium a frame drawn by regions was not always the whole frame to the
-   * pixel, and its accelerated canvas copies the last frame forward when a frame does not clear
-   * all of it.
+   * A changed frame smaller than this share of the canvas is drawn only in its changed rows
+   * (full-width bands, grown over turned shapes; back ends with beginRegion); 0 draws every
+   * changed frame whole. A canvas rasterised on the CPU draws the bands exactly as a whole frame.
+   * The browser boot leaves it at 0: Chromium's GPU-rasterised canvas (a software GPU too)
+   * smooths a clipped picture up to 3 levels unlike an unclipped one.
    */
   partialShare = 0;
   /** CPU milliseconds the last frame's walk and drawing took. */
@@ -46,11 +47,14 @@ export class Renderer implements EngineSystem {
   lastDrawnShare = 0;
   /** Frames left undrawn because they would have drawn what the canvas already shows. */
   framesSkipped = 0;
+  /** Frames drawn only in their changed rows. */
+  framesByRows = 0;
   readonly walker = new SceneWalker();
   private readonly recorder = new DrawListContext();
   private readonly lists = [new DrawList(), new DrawList()];
   private shown = 0;
-  private readonly damage = new DamageRegion();
+  /** The device-pixel rectangles the last frame drew again (empty when it drew nothing or drew whole). */
+  readonly damage = new DamageRegion();
   private readonly oneRect = new DamageRegion();
   /** The view (width, height, scale, origin, background) the canvas was drawn with; NaN when unknown. */
   private readonly shownView = new Float64Array(6).fill(Number.NaN);
@@ -113,14 +117,17 @@ export class Renderer implements EngineSystem {
         this.lastDrawnShare = 0;
         return;
       }
-      whole = !ctx.beginRegion || damage.area >= this.partialShare * w * h;
+      damage.widenToRows(w);
+      whole = !ctx.beginRegion || !coverTurnedShapes(next, damage, w) || damage.area >= this.partialShare * w * h;
     }
     if (whole || !ctx.beginRegion) {
+      damage.clear();
       ctx.beginFrame(bg);
       replayDrawList(next, ctx, null);
       ctx.endFrame();
     } else {
-      // one rectangle at a time: a plain rectangular clip leaves edges smoothed exactly as a whole frame does
+      // one band at a time: a plain rectangular clip leaves edges smoothed exactly as a whole frame does
+      this.framesByRows++;
       const one = this.oneRect;
       const r = damage.rects;
       for (let i = 0; i < damage.count; i++) {

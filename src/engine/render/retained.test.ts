@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Mask } from "../components/Mask.ts";
+import { SolidRect } from "../components/SolidRect.ts";
 import { Sprite } from "../components/Sprite.ts";
 import { director } from "../core/Director.ts";
 import { Node } from "../core/Node.ts";
@@ -10,6 +11,7 @@ import { DrawList } from "./DrawList.ts";
 import { DrawListContext } from "./DrawListContext.ts";
 import { Renderer } from "./Renderer.ts";
 import { SpriteFrame } from "./SpriteFrame.ts";
+import { Texture } from "./Texture.ts";
 import { nodeCanvas, solidTexture, useNodeCanvas } from "./testing/nodeCanvas.ts";
 
 beforeAll(useNodeCanvas);
@@ -31,7 +33,7 @@ function canvasRenderer(retained: boolean): {
   const r = new Renderer();
   r.context = ctx;
   r.retained = retained;
-  r.partialShare = 0.6;
+  r.partialShare = 0.95;
   r.background = new Color(20, 30, 40);
   return { r, c, ctx };
 }
@@ -105,6 +107,103 @@ describe("retained drawing", () => {
     retained.r.renderFrame();
     whole.r.renderFrame();
     if (!scene.mask.inverted) expect(retained.r.lastDrawnShare).toBeLessThan(1);
+    expect(pixels(retained.c)).toEqual(pixels(whole.c));
+  });
+
+  // the hidden sprite is icon 1 of the masked strip; each way hides it, then it moves, fades, is tinted, gains a child
+  it.each<[string, (s: ReturnType<typeof buildScene>) => void]>([
+    ["an inactive ancestor", (s) => (s.content.active = false)],
+    ["an ancestor at opacity 0", (s) => (s.content.opacity = 0)],
+    ["its own opacity at 0", (s) => (s.icons[1]!.opacity = 0)],
+    ["its mask's clip", (s) => s.icons[1]!.setPosition(0, 200)],
+    ["being moved off the screen", (s) => s.icons[1]!.parent!.parent!.setPosition(-500, 45)],
+  ])("a change on a node hidden by %s draws nothing", (_name, hide) => {
+    const s = buildScene();
+    const { r } = canvasRenderer(true);
+    r.renderFrame();
+    hide(s);
+    r.renderFrame();
+    const skipped = r.framesSkipped;
+    const icon = s.icons[1]!;
+    const changes = [
+      () => icon.setPosition(icon.x + 3, icon.y + 1),
+      () => (icon.opacity = Math.max(0, icon.opacity - 10)),
+      () => (icon.color = new Color(0, 255, 255)),
+      () => sprite(icon, "#ff00ff", 2, 2, 6, 6),
+    ];
+    for (const change of changes) {
+      change();
+      r.renderFrame();
+    }
+    expect(r.framesSkipped - skipped).toBe(changes.length);
+  });
+
+  it("draws a changed region of a scaled picture exactly as a whole frame does", () => {
+    // a noisy picture reaching past the left edge, at an awkward scale: a clip's left edge
+    // starting its rows elsewhere than the canvas edge would shift its smoothing a few levels
+    const cw = 780;
+    const ch = 100;
+    const pic = nodeCanvas(1080, 150);
+    const g = pic.getContext("2d")!;
+    const data = g.createImageData(1080, 150);
+    for (let i = 0; i < data.data.length; i += 4) {
+      data.data[i] = (i * 37) % 256;
+      data.data[i + 1] = ((i * 53) >> 2) % 256;
+      data.data[i + 2] = ((i * 71) >> 3) % 256;
+      data.data[i + 3] = 255;
+    }
+    g.putImageData(data, 0, 0);
+    const root = new Node("root");
+    director.scene.addChild(root);
+    root.setPosition(-director.scene.x, -director.scene.y);
+    const back = new Node("back");
+    root.addChild(back);
+    back.addComponent(Sprite).spriteFrame = new SpriteFrame(
+      new Texture(pic as unknown as CanvasImageSource, 1080, 150),
+    );
+    back.setPosition(340, 40.7);
+    const dot = sprite(root, "#ffffff", 400, 40, 150, 30);
+    const draw = (retained: boolean) => {
+      const c = nodeCanvas(cw, ch);
+      const ctx = new CanvasRenderContext(c);
+      ctx.setView(780 / 680, ch);
+      const r = new Renderer();
+      r.context = ctx;
+      r.retained = retained;
+      r.partialShare = 0.95;
+      return { r, c };
+    };
+    const retained = draw(true);
+    retained.r.renderFrame();
+    dot.setPosition(430, 43);
+    retained.r.renderFrame();
+    const whole = draw(false);
+    whole.r.renderFrame();
+    expect(retained.r.lastDrawnShare).toBeLessThan(1);
+    const a = retained.c.getContext("2d")!.getImageData(0, 0, cw, ch).data;
+    const b = whole.c.getContext("2d")!.getImageData(0, 0, cw, ch).data;
+    let differing = 0;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) differing++;
+    expect(differing).toBe(0);
+  });
+
+  it("draws a changed band through turned shapes exactly as a whole frame does", () => {
+    const s = buildScene();
+    // a turned square and a turned picture, whose edges are smoothed as paths, straddle the band a sprite moves in
+    const diamond = new Node("diamond");
+    s.root.addChild(diamond);
+    diamond.setContentSize(21, 21);
+    diamond.setPosition(60.3, 30.6);
+    diamond.angle = 45;
+    diamond.addComponent(SolidRect).fill = new Color(250, 200, 40);
+    sprite(s.root, "#aa33cc", 20.4, 33.2, 17, 13).angle = 30;
+    const retained = canvasRenderer(true);
+    const whole = canvasRenderer(false);
+    retained.r.renderFrame();
+    s.top.setPosition(90, 45);
+    retained.r.renderFrame();
+    whole.r.renderFrame();
+    expect(retained.r.lastDrawnShare).toBeLessThan(1);
     expect(pixels(retained.c)).toEqual(pixels(whole.c));
   });
 

@@ -1,33 +1,5 @@
-// Every view that a layout names registers its class when its module is imported; start-up
-// imports this file once, so a layout never meets a view that was not registered.
-import "../common/button/MainButtonView.ts";
-import "../common/printscreen/PrintScreenView.ts";
-import "./active/ActiveView.ts";
-import "./chengjiu/ChengJiuNodeView.ts";
-import "./chengjiu/ChengJiuView.ts";
-import "./ditu/DituView.ts";
-import "./duihua/DialogView.ts";
-import "./duizhan/DuiZhanView.ts";
-import "./gengyishi/FangDaView.ts";
-import "./gengyishi/GengYiShiView.ts";
-import "./gengyishi/ShaiXuanView.ts";
-import "./gengyishi/TiShiView.ts";
-import "./gk/gk1View.ts";
-import "./home/HomeView.ts";
-import "./huaban/HuaBanView.ts";
-import "./jiesuan/JieSuanView.ts";
-import "./jingji/JingjiView.ts";
-import "./jingji/OpenJingJiView.ts";
-import "./maikefeng/MaiKeFengView.ts";
-import "./main/MainView.ts";
-import "./main/MenuView.ts";
-import "./moshu/MoShuView.ts";
-import "./pingfen/PingFen1View.ts";
-import "./ren/RenView.ts";
-import "./rolestate/RoleStateView.ts";
-import "./select/SelectView.ts";
-import "./tujian/TuJianView.ts";
-import "./wutai/WuTaiView.ts";
-import "./xinshou/XinShouView.ts";
-import "./xuyuanchi/XuYuanChiView.ts";
-import "./yanboshi/YanBoShiView.ts";
+// Every view that a layout names registers its class when its module is imported. The game starts
+// with the first screens' views and fetches the later ones behind them; tests and tools that want
+// every view at once import this file.
+import "./firstViews.ts";
+import "./laterViews.ts";

@@ -15,31 +15,46 @@ import { LocalManager } from "../../common/manager/LocalManager.ts";
 import { RewardVideoManager } from "../../common/manager/RewardVideoManager.ts";
 import { SceneManager } from "../../common/manager/SceneManager.ts";
 import { SpendManager } from "../../game/SpendManager.ts";
-import "../../game/views.ts";
+import "../../game/firstViews.ts";
 import { LanguageManager } from "../language/LanguageManager.ts";
 import { EventLayer } from "../layer/EventLayer.ts";
 import { GameMain } from "../layer/GameMain.ts";
 import { UiLayer } from "../layer/UiLayer.ts";
 import { assetLoaderRef } from "../read/AssetLoader.ts";
 import { BundleAssetLoader } from "../read/BundleAssetLoader.ts";
+import { installLaterCode, loadLaterCode } from "../read/laterCode.ts";
+import { afterFirstScreen, holdUntilFirstScreen } from "./firstScreen.ts";
 import { installGameServices } from "./installGameServices.ts";
 import { enableOfflinePlay } from "./offline.ts";
 import { openSceneFromAddress } from "./openSceneFromAddress.ts";
+import { PrefetchedIndexBackend } from "./PrefetchedIndexBackend.ts";
 import { saveOnHide } from "./saveOnHide.ts";
 
 /** Where the served bundle lives, relative to the page. */
 const BUNDLE_BASE = "res/";
 
 /**
- * Starts the game in the page: the engine on the container, the bundle index, the typeface
+ * Starts the game in the page: the engine on the container, the bundle index (`index`: its text,
+ * when the page's entry has asked for it already), the typeface
  * (its first screens' part before the first text is drawn), the services the rules lean on, and then `GameMain` on the
  * root, which builds everything else.
  */
-export async function bootGame(container: HTMLElement): Promise<void> {
+export async function bootGame(container: HTMLElement, index: Promise<string> | null = null): Promise<void> {
   startEngine({ container, background: "#2a1b2e" });
-  audio.installWebAudio();
-  await resources.init(BUNDLE_BASE);
+  await resources.init(new PrefetchedIndexBackend(BUNDLE_BASE, index));
   assetLoaderRef.current = new BundleAssetLoader(resources);
+  // what the first screen (the notice, or the title) does not need waits until the platform's
+  // start says it is up
+  holdUntilFirstScreen();
+  // the later screens' views are chunks of their own, fetched then and ready before the hub (a
+  // failure is asked for again on demand)
+  installLaterCode(() => import("../../game/laterViews.ts"));
+  void afterFirstScreen()
+    .then(() => loadLaterCode())
+    .catch((err) => console.warn(`bootGame: the later screens' code did not arrive yet: ${(err as Error).message}`));
+  // starting Web Audio costs a slow phone a good part of its start, and nothing sounds before the
+  // first screen (clips are kept as bytes until played): it starts once that screen has come in
+  void afterFirstScreen().then(() => runOnceAfter(AUDIO_AFTER_FIRST_SCREEN_MS, () => audio.installWebAudio()));
   await loadFonts();
   installGameServices();
   saveOnHide();
@@ -53,6 +68,22 @@ export async function bootGame(container: HTMLElement): Promise<void> {
   if (new URLSearchParams(location.search).has("automation")) exposeDevHooks();
   openSceneFromAddress(location.search);
   enableOfflinePlay();
+}
+
+/** How long after the first screen is up Web Audio starts, unless the player touches first (ms of game time). */
+const AUDIO_AFTER_FIRST_SCREEN_MS = 1000;
+
+/** Runs `run` once: `ms` of game time from now, or at the player's first touch if that comes sooner. */
+function runOnceAfter(ms: number, run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener("pointerdown", once, true);
+    run();
+  };
+  director.clock.setTimeout(once, ms);
+  window.addEventListener("pointerdown", once, true);
 }
 
 /** How often the start is looked at for the moment the whole typeface may come (ms of game time). */

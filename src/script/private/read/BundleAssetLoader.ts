@@ -2,6 +2,7 @@ import type { Node } from "../../../engine/core/Node.ts";
 import type { SpriteFrame } from "../../../engine/render/SpriteFrame.ts";
 import type { Resources } from "../../../engine/resources/Resources.ts";
 import type { AssetLoader } from "./AssetLoader.ts";
+import { viewsReadyFor } from "./laterCode.ts";
 
 /** The game's loader on the engine's resource bundle. */
 export class BundleAssetLoader implements AssetLoader {
@@ -17,8 +18,11 @@ export class BundleAssetLoader implements AssetLoader {
       return false;
     }
   }
-  loadPrefab(path: string): Promise<unknown> {
-    return this.res.loadPrefab(path);
+  /** Loads a layout, and the code of the views it names when that is still to come (see `laterCode.ts`). */
+  async loadPrefab(path: string): Promise<unknown> {
+    const prefab = await this.res.loadPrefab(path);
+    await viewsReadyFor(path, prefab.data);
+    return prefab;
   }
   instantiate(prefab: unknown): Node {
     return this.res.instantiate(prefab as Parameters<Resources["instantiate"]>[0]);

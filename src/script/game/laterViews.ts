@@ -1,0 +1,30 @@
+// The views of every screen after the title. Start-up fetches this module as chunks of their own
+// behind the first screens; a layout that names one of these views waits for it while it loads.
+import "../common/printscreen/PrintScreenView.ts";
+import "./active/ActiveView.ts";
+import "./chengjiu/ChengJiuNodeView.ts";
+import "./chengjiu/ChengJiuView.ts";
+import "./ditu/DituView.ts";
+import "./duihua/DialogView.ts";
+import "./duizhan/DuiZhanView.ts";
+import "./gengyishi/FangDaView.ts";
+import "./gengyishi/GengYiShiView.ts";
+import "./gengyishi/ShaiXuanView.ts";
+import "./gengyishi/TiShiView.ts";
+import "./gk/gk1View.ts";
+import "./huaban/HuaBanView.ts";
+import "./jiesuan/JieSuanView.ts";
+import "./jingji/JingjiView.ts";
+import "./jingji/OpenJingJiView.ts";
+import "./maikefeng/MaiKeFengView.ts";
+import "./main/MainView.ts";
+import "./main/MenuView.ts";
+import "./moshu/MoShuView.ts";
+import "./pingfen/PingFen1View.ts";
+import "./rolestate/RoleStateView.ts";
+import "./select/SelectView.ts";
+import "./tujian/TuJianView.ts";
+import "./wutai/WuTaiView.ts";
+import "./xinshou/XinShouView.ts";
+import "./xuyuanchi/XuYuanChiView.ts";
+import "./yanboshi/YanBoShiView.ts";
