@@ -83,21 +83,6 @@ for (const locale of ["zh-CN", "en-US"]) {
           JSON.stringify(r),
         ).toBe(true);
       });
-
-      test("the map fills the screen and its first chapter stands on it", async ({ page }, info) => {
-        await openAtTitle(page);
-        await changeScene(page, 5);
-        await waitScene(page, 5);
-        await waitAt(page, "main_layer/ditu/ditu_scroll/ditu_mask");
-        await page.waitForTimeout(1800);
-        await page.screenshot({ path: info.outputPath("map.png") });
-        const mask = (await shownAt(page, "main_layer/ditu/ditu_scroll/ditu_mask"))!.rect;
-        const covers = mask.x <= 0.5 && mask.y <= 0.5;
-        const reaches = mask.x + mask.width >= viewport.width - 0.5 && mask.y + mask.height >= viewport.height - 0.5;
-        expect(covers && reaches, JSON.stringify(mask)).toBe(true);
-        const first = (await snapshot(page)).nodes.find((n) => n.path.endsWith("/shuzi_root/1") && isShown(n));
-        expect(first && inside(first.rect, viewport.width, viewport.height), JSON.stringify(first?.rect)).toBe(true);
-      });
     });
   }
 }

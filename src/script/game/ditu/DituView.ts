@@ -156,10 +156,6 @@ export class DituView extends BaseView {
     if (!holder || !mask || !content) return;
     const screen = NodeManager.getInstance().getScreenSizeWithSameWidth();
     mask.setContentSize(screen.width, screen.height);
-    // the map is drawn at design width: on a screen wider than the layout (a tablet) it grows to the
-    // screen's width, so that the window is all map instead of a column between dark sides
-    const scenes = SceneManager.getInstance();
-    holder.setScale(Math.max(1, scenes.getScreenFullScaleX() / scenes.getScreenSmallScale()));
     content.y = -0.5 * screen.height;
     this.scroll = setUpVerticalScroll(holder, content);
     this.scroll?.scrollToTop(0);
