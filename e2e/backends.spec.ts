@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
-import { centre, click, hubToRoom, setData, waitShown } from "./support/dressingRoom.ts";
+import { centre, holdListMidScroll, hubToRoom, setData, waitShown } from "./support/dressingRoom.ts";
 import { changeScene, openAtTitle, scene, tap, waitScene } from "./support/game.ts";
 
 /** A channel may differ this much (edges smoothed differently, rounding of tints); more counts as a wrong pixel. */
@@ -64,13 +64,7 @@ test("WebGL2 draws the hub, the dressing room mid-scroll, the held pool and a ch
   test.setTimeout(180_000);
   await openAtTitle(page);
   await hubToRoom(page);
-  await click(page, "shangyi_ui");
-  await page.waitForTimeout(1200);
-  const list = await waitShown(page, "quyu");
-  const at = centre(list);
-  await page.mouse.move(at.x, at.y + list.rect.height * 0.3);
-  await page.mouse.down();
-  await page.mouse.move(at.x, at.y - list.rect.height * 0.2, { steps: 12 });
+  await holdListMidScroll(page);
   await expectSameLook(page, "dressing room");
   await page.mouse.up();
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { centre, click, hubToRoom, waitShown } from "./support/dressingRoom.ts";
+import { centre, holdListMidScroll, hubToRoom, waitShown } from "./support/dressingRoom.ts";
 import { changeScene, openAtTitle, waitScene } from "./support/game.ts";
 
 /** The ways of drawing only what changed: changed frames whole, or only their changed rows. */
@@ -60,13 +60,7 @@ for (const way of ["retained", "partial"] as const) {
     expect(await compareWithWholeDrawing(page, way)).toMatchObject({ differing: 0 });
 
     await hubToRoom(page);
-    await click(page, "shangyi_ui");
-    await page.waitForTimeout(1200);
-    const list = await waitShown(page, "quyu");
-    const at = centre(list);
-    await page.mouse.move(at.x, at.y + list.rect.height * 0.3);
-    await page.mouse.down();
-    await page.mouse.move(at.x, at.y - list.rect.height * 0.2, { steps: 12 });
+    await holdListMidScroll(page);
     expect(await compareWithWholeDrawing(page, way)).toMatchObject({ differing: 0 });
     await page.mouse.up();
     await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
+import { putOn } from "./support/outfit.ts";
 
 type Progress = { coins: number; wishes: number; social: number; campus: number; star2: number; paid2: boolean };
 
@@ -19,24 +20,11 @@ const progress = (page: Page): Promise<Progress> =>
 
 /** Dresses in chapter 2's style and opens its scoring step; resolves with the settlement's claim button. */
 async function perfectChapter2(page: Page): Promise<SnapNode> {
+  await putOn(page, "saved", { tag: 2, matching: true });
   await page.evaluate(() => {
-    type Data = Record<string, unknown> & { getTypeByClothName(name: string): number[] };
-    const dev = (window as unknown as { gameDev: { data(): Data; changeScene(n: number): void } }).gameDev;
-    const d = dev.data();
-    const slots = {
-      renLianYi: "lianyi",
-      renXieZi: "xiezi",
-      renTouFa: "faxing",
-      renTouShi: "maozi",
-      renErHuan: "ershi",
-      renXiangLian: "jingshi",
-    };
-    for (const [slot, word] of Object.entries(slots)) {
-      let n = 1;
-      while (n < 40 && !d.getTypeByClothName(`${word}${n}`).includes(2)) n++;
-      d[slot] = n;
-    }
-    Object.assign(d, { renShangYi: 0, renXiaYi: 0, isLianYi: true, _lastRoom: 2 });
+    const dev = (window as unknown as { gameDev: { data(): Record<string, unknown>; changeScene(n: number): void } })
+      .gameDev;
+    dev.data()._lastRoom = 2;
     dev.changeScene(10);
   });
   await waitScene(page, S.SCENE_TYPE_GK1_STEP3);

@@ -72,3 +72,14 @@ export async function hubToRoom(page: Page): Promise<void> {
   // the tool bar rises in about a second after the room appears
   await page.waitForTimeout(1800);
 }
+
+/** Opens the tops list and drags it up a fifth of its height, the finger still down: the list mid-scroll. */
+export async function holdListMidScroll(page: Page): Promise<void> {
+  await click(page, "shangyi_ui");
+  await page.waitForTimeout(1200);
+  const list = await waitShown(page, "quyu");
+  const at = centre(list);
+  await page.mouse.move(at.x, at.y + list.rect.height * 0.3);
+  await page.mouse.down();
+  await page.mouse.move(at.x, at.y - list.rect.height * 0.2, { steps: 12 });
+}
