@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP as X } from "../src/script/common/define/XINSHOU_STEP.ts";
-import { changeScene, tapNamed, waitScene } from "./support/game.ts";
+import { changeScene, scene, tapNamed, waitScene } from "./support/game.ts";
 import {
   actOnTarget,
   expectGuideOnTarget,
@@ -236,8 +236,16 @@ test.describe("tutorial second part", () => {
     // withheld on the way (the hub was reached with the second part still open), the review
     // prompt is due at the next hub now that both parts are over
     await waitScene(page, S.SCENE_TYPE_JINGJI, 60_000);
-    await tapNamed(page, "back");
-    await waitScene(page, S.SCENE_TYPE_MAIN, 60_000);
+    // the lobby's own entrance may still be taking touches away: back is tapped until it is taken
+    await expect
+      .poll(
+        async () => {
+          if ((await scene(page)) === S.SCENE_TYPE_JINGJI) await tapNamed(page, "back");
+          return scene(page);
+        },
+        { timeout: 60_000, intervals: [3000] },
+      )
+      .toBe(S.SCENE_TYPE_MAIN);
     await expect.poll(() => reviewPromptUp(page), { timeout: 20_000 }).toBe(true);
   });
 
