@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { centre, click, data, hubToRoom, setData, shown, waitShown } from "./support/dressingRoom.ts";
-import { changeScene, finishTutorial, snapshot, waitScene } from "./support/game.ts";
+import { changeScene, finishTutorial, snapshot, waitScene, waitSettled } from "./support/game.ts";
 
 /** What the heroine under the node of that name is seen wearing (her automation text). */
 async function worn(page: Page): Promise<string> {
@@ -147,9 +147,8 @@ for (const locale of ["zh-CN", "en-US"]) {
         await setData(page, { renShangYi: 4 });
         await enterRoom(page, 9, 3);
         await waitShown(page, "tihshi_bg");
-        // it flies out of its button and grows; measure it once it has arrived
-        await page.waitForTimeout(900);
-        const hint = (await shown(page, "tihshi_bg"))!;
+        // it flies out of its button and grows; measure it once it holds still
+        const hint = await waitSettled(page, (p) => shown(p, "tihshi_bg"), "the hint");
         // the heroine starts from the base look in a chapter
         expect(await worn(page)).toContain("shangyi=sy_0");
         expect(hint.rect.x).toBeGreaterThanOrEqual(0);
