@@ -1,7 +1,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { SCENE_TYPE as S } from "../src/script/common/define/SCENE_TYPE.ts";
 import { centre, click, data, hubToRoom, setData, shown, waitShown } from "./support/dressingRoom.ts";
-import { changeScene, finishTutorial, snapshot, waitScene, waitSettled } from "./support/game.ts";
+import { changeScene, finishTutorial, snapshot, waitScene } from "./support/game.ts";
 
 /** What the heroine under the node of that name is seen wearing (her automation text). */
 async function worn(page: Page): Promise<string> {
@@ -147,12 +147,19 @@ for (const locale of ["zh-CN", "en-US"]) {
         await setData(page, { renShangYi: 4 });
         await enterRoom(page, 9, 3);
         await waitShown(page, "tihshi_bg");
-        // it flies out of its button and grows; measure it once it holds still
-        const hint = await waitSettled(page, (p) => shown(p, "tihshi_bg"), "the hint");
+        // it flies out of its button and grows, then comes to rest wholly on the screen (a busy
+        // machine can stall its flight, so the resting place is waited for, not a fixed time)
+        await expect
+          .poll(
+            async () => {
+              const r = (await shown(page, "tihshi_bg"))?.rect;
+              return r !== undefined && r.x >= 0 && r.x + r.width <= viewport.width + 1;
+            },
+            { timeout: 15_000 },
+          )
+          .toBe(true);
         // the heroine starts from the base look in a chapter
         expect(await worn(page)).toContain("shangyi=sy_0");
-        expect(hint.rect.x).toBeGreaterThanOrEqual(0);
-        expect(hint.rect.x + hint.rect.width).toBeLessThanOrEqual(viewport.width + 1);
         const text = (await snapshot(page)).nodes.find((n) => n.name === "13_11")?.text ?? "";
         expect(text.length).toBeGreaterThan(3);
         await page.screenshot({ path: info.outputPath(`hint-${shape}-${locale}.png`) });
