@@ -57,6 +57,19 @@ describe("the room's windows", () => {
     expect(room.isValid).toBe(true);
   });
 
+  it("the hint opened again in mid-flight still comes to rest in its own place", async () => {
+    const { room } = await openRoom(S.SCENE_TYPE_GK1_STEP2, (d) => {
+      d._lastRoom = 3;
+    });
+    const hint = windowNamed("tishi_jiemian")!;
+    const home = hint.getPosition();
+    room.onTiShi();
+    await run(0.2);
+    room.onTiShi();
+    await run(1);
+    expect(hint.getPosition()).toEqual(home);
+  });
+
   it("in the glory stage lobby the hint has no OK button and stays when tapped outside", async () => {
     await openRoom(S.SCENE_TYPE_GENGYISHI);
     SceneManager.getInstance().setCurrentScene(S.SCENE_TYPE_JINGJI);

@@ -266,6 +266,18 @@ describe("a fault during a scene change", () => {
     expect(EnteredView.entered).toBe(1);
   });
 
+  it("enters a scene's views only from that scene's own end of loading", async () => {
+    await go(SCENE_TYPE.SCENE_TYPE_MAIN);
+    // left before its entry: the hub's pending entry must not reach the map's views
+    director.clock.advance(200);
+    await go(SCENE_TYPE.SCENE_TYPE_MAP);
+    putEnteredView();
+    director.clock.advance(300);
+    expect(EnteredView.entered).toBe(0);
+    director.clock.advance(200);
+    expect(EnteredView.entered).toBe(1);
+  });
+
   it("begins the scene when the platform side fails to answer the end of loading", async () => {
     ReflectManager.getInstance().platform = {
       onReflect: (type) => {

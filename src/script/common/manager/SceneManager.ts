@@ -152,7 +152,11 @@ export class SceneManager extends BaseSceneManager {
       });
     }
     if (!flag && !bridge(REFLECT_TYPE.REFLECT_TYPE_addLoadingViewEnd)) return;
-    director.clock.setTimeout(() => this.enterViews(), ENTER_VIEW_DELAY_S * 1000);
+    // a scene left within the delay keeps its entry from reaching the next scene's views
+    const serial = this.sceneSerial;
+    director.clock.setTimeout(() => {
+      if (serial === this.sceneSerial) this.enterViews();
+    }, ENTER_VIEW_DELAY_S * 1000);
     super.loadingCallBackEnd(flag);
     if (this.isAddChaYe) {
       if (record.ads) bridge(REFLECT_TYPE.REFLECT_TYPE_showInterstitial);

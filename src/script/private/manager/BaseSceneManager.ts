@@ -31,6 +31,12 @@ export class BaseSceneManager {
   protected _currentScene = 0;
   /** Counts scene changes, so a loading overtaken by a newer change is dropped. */
   private changeSerial = 0;
+
+  /** Counts scene changes, so a timer set in one scene can tell that the scene has since been left. */
+  protected get sceneSerial(): number {
+    return this.changeSerial;
+  }
+
   /** Resolves when the last change's loading has finished (tests and tools await it). */
   lastLoading: Promise<void> = Promise.resolve();
 

@@ -15,10 +15,17 @@ function over(node: Node, target: Node): { x: number; y: number } {
   return node.parent!.convertToNodeSpaceAR(target.convertToWorldSpaceAR({ x: 0, y: 0 }));
 }
 
+/** Each window's own place, taken when it first opens: opened again in mid-flight, it still flies there. */
+const homes = new WeakMap<Node, { x: number; y: number }>();
+
 /** Puts a window on its button, then lets it travel to its own place. */
 function flyFromButton(node: Node, button: Node | undefined): void {
   if (!button?.isValid || !node.parent) return;
-  const home = node.getPosition();
+  let home = homes.get(node);
+  if (!home) {
+    home = node.getPosition();
+    homes.set(node, home);
+  }
   node.setPosition(over(node, button));
   tween(node).delay(0.05).to(0.4, { x: home.x, y: home.y }).start();
 }
