@@ -5,7 +5,7 @@
  */
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { loadImage } from "@napi-rs/canvas";
+import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { beforeAll, describe, expect, it } from "vitest";
 import { printScreenLayout } from "../../src/script/common/printscreen/printScreenLayout.ts";
 import { effectFiles } from "../../tools/art/effects/generator.ts";
@@ -27,7 +27,7 @@ const resDir = join(root, "public", "res");
 const indexFile = join(resDir, "index.json");
 
 interface Index {
-  entries: Record<string, { kind: string; files: string[] }>;
+  entries: Record<string, { kind: string; files: string[]; atlas?: { page: string; rect: number[] } }>;
 }
 
 let index: Index;
@@ -45,6 +45,33 @@ function served(path: string, ext: string): string {
   return join(resDir, file);
 }
 
+/** A picture as RGBA pixels. */
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+async function pixelsOf(bytes: Buffer, rect?: number[]): Promise<Pixels> {
+  const image = await loadImage(bytes);
+  const [x, y, width, height] = rect ?? [0, 0, image.width, image.height];
+  const canvas = createCanvas(width!, height!);
+  const ctx = canvas.getContext("2d");
+  ctx.drawImage(image, -x!, -y!);
+  return { width: width!, height: height!, data: ctx.getImageData(0, 0, width!, height!).data };
+}
+
+/** The pixels the bundle serves for a picture file: its own file, or its rect of the atlas page it was packed onto. */
+async function servedPixels(file: string): Promise<Pixels> {
+  const path = file.slice(0, file.lastIndexOf("."));
+  const packed = index.entries[path]?.atlas;
+  if (!packed) return pixelsOf(readFileSync(join(resDir, file)));
+  return pixelsOf(readFileSync(served(packed.page, "png")), packed.rect);
+}
+
+const samePixels = (a: Pixels, b: Pixels) =>
+  a.width === b.width && a.height === b.height && Buffer.from(a.data).equals(Buffer.from(b.data));
+
 describe("the bundle holds every path of the kit", () => {
   it("has each manifest path, and the paths are unique", () => {
     const paths = allBundlePaths();
@@ -52,15 +79,14 @@ describe("the bundle holds every path of the kit", () => {
     expect(paths.filter((p) => !index.entries[p])).toEqual([]);
   });
 
-  it("has both language forms of every picture with words, the English one under game/EnRes/ or the lock's own name", () => {
+  it("has both language forms of every picture with words, the English one under game/EnRes/ or the lock's own name", async () => {
     const worded = UI_PICTURES.filter((p) => p.words);
     expect(worded.length).toBeGreaterThan(25);
     for (const p of worded) {
       expect(p.en, p.path).toBeDefined();
       expect(p.en!.startsWith("game/EnRes/") || p.en === "common_png/lock_ad", p.en).toBe(true);
-      const zh = readFileSync(served(p.path, p.format ?? "png"));
-      const en = readFileSync(served(p.en!, p.format ?? "png"));
-      expect(zh.equals(en), `${p.path}: the English picture is the Chinese one`).toBe(false);
+      const [zh, en] = await Promise.all([servedPixels(pictureFile(p, "zh")), servedPixels(pictureFile(p, "en"))]);
+      expect(samePixels(zh, en), `${p.path}: the English picture is the Chinese one`).toBe(false);
     }
   });
 
@@ -113,7 +139,7 @@ describe("pictures have the size layouts are told", () => {
     for (const p of UI_PICTURES) {
       for (const lang of formsOf(p)) {
         const file = pictureFile(p, lang);
-        const image = await loadImage(readFileSync(join(resDir, file)));
+        const image = await servedPixels(file);
         if (image.width !== p.width || image.height !== p.height)
           wrong.push(`${file}: ${image.width} x ${image.height}`);
       }
@@ -242,14 +268,17 @@ describe("the build is deterministic", () => {
     "game/ui/list_di",
   ];
 
-  it.each(sample)("%s paints the same bytes as the bundle, twice", (path) => {
+  it.each(sample)("%s paints the same bytes as the bundle, twice", async (path) => {
     const p = UI_PICTURES.find((x) => x.path === path)!;
     for (const lang of formsOf(p)) {
       const first = encodePicture(p, lang);
       expect(encodePicture(p, lang).equals(first), `${path} ${lang}: two paints differ`).toBe(true);
-      expect(readFileSync(join(resDir, pictureFile(p, lang))).equals(first), `${path} ${lang}: bundle differs`).toBe(
-        true,
-      );
+      const file = pictureFile(p, lang);
+      // a picture packed onto an atlas page at build time is served as its rect of the page
+      const same = existsSync(join(resDir, file))
+        ? readFileSync(join(resDir, file)).equals(first)
+        : samePixels(await servedPixels(file), await pixelsOf(first));
+      expect(same, `${path} ${lang}: bundle differs`).toBe(true);
     }
   });
 

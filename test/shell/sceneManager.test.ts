@@ -142,6 +142,29 @@ describe("scene changes", () => {
     expect(loader.loaded.filter((p) => p.startsWith("game/dragons/xiayi/")).length).toBeLessThan(5);
   });
 
+  it("fetches the dressing room's first needs behind a scene that leads to it, unless it is left first", async () => {
+    const loader = assetLoaderRef.current as FakeAssetLoader;
+    const sm = SceneManager.getInstance();
+    for (const [from, room] of <[SCENE_TYPE, SCENE_TYPE][]>[
+      [SCENE_TYPE.SCENE_TYPE_GK1_STEP1, SCENE_TYPE.SCENE_TYPE_GK1_STEP2],
+      [SCENE_TYPE.SCENE_TYPE_ACTIVE, SCENE_TYPE.SCENE_TYPE_ACTIVE_GENGYISHI],
+      [SCENE_TYPE.SCENE_TYPE_JINGJI, SCENE_TYPE.SCENE_TYPE_JINGJI_GENGYI],
+    ]) {
+      loader.loaded.length = 0;
+      await go(from);
+      expect(loader.loaded).not.toContain("prefabs/gengyishi");
+      await LoadingManager.getInstance().behindDone;
+      expect(loader.loaded).toEqual(expect.arrayContaining(["prefabs/gengyishi", "prefabs/list", "prefabs/tool"]));
+      await go(room);
+    }
+    loader.loaded.length = 0;
+    await go(SCENE_TYPE.SCENE_TYPE_ACTIVE);
+    sm.changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
+    await sm.lastLoading;
+    await LoadingManager.getInstance().behindDone;
+    expect(loader.loaded).not.toContain("prefabs/gengyishi");
+  });
+
   it("lets a scene's resources go once another scene has followed the next, keeping what is kept always", async () => {
     const loader = assetLoaderRef.current as FakeAssetLoader;
     const settle = () => director.clock.advance(5000);

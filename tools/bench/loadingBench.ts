@@ -2,26 +2,48 @@
  * The loading bench on the built game: from the hub's dressing-room tap, at 4× CPU, how long until
  * the heroine is there dressed (her entrance, the room's own choreography of about 1.5 s, then
  * follows: that time is given too) and until the list a player opens at once shows every icon's picture,
- * at the first visit and the second; and the decoded picture bytes the bundle holds after every
- * screen has been visited once, and again after a second round.
+ * at the first visit and the second, each split into the scene change (the menu's own pause after
+ * the tap), the loading and the loading screen's fade; the same split for the other ways a player
+ * often goes (hub to map, map to chapter, hub to pool, hub to collection, room to hub); and the
+ * decoded picture bytes the bundle holds after every screen has been visited once, and again after
+ * a second round.
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import {
   changeScene,
   DRESSED,
   enterHubAsReturningPlayer,
+  find,
   OUTFIT,
   sceneIs,
   tap,
-  tapUntil,
   until,
   waitDressed,
 } from "./gameBench.ts";
 
+/**
+ * The moments of a scene change in milliseconds after the tap: the change itself (the screen's own
+ * pause after the tap), its loading done (the new scene built, the loading screen starting to fade)
+ * and the loading screen gone; not a number when one did not come.
+ */
+export interface SceneMoments {
+  changeMs: number;
+  readyMs: number;
+  goneMs: number;
+}
+
+/** One way between two screens, at a first and a later visit. */
+export interface RouteFigures {
+  route: string;
+  visits: SceneMoments[];
+}
+
 /** What the loading bench measured. */
 export interface LoadingBenchResult {
   /** Milliseconds from the room tap to the heroine dressed, and to the list usable, per visit. */
-  visits: { builtMs: number; dressedMs: number; listMs: number; listFilledMs: number }[];
+  visits: (SceneMoments & { builtMs: number; dressedMs: number; listMs: number; listFilledMs: number })[];
+  /** The other ways between screens. */
+  routes: RouteFigures[];
   /** Decoded picture bytes held after every screen once, and after every screen twice. */
   imageBytesOnce: number;
   imageBytesTwice: number;
@@ -52,6 +74,120 @@ const WAIT_LIST = `new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
+/**
+ * In the page: the moments, after the last tap (`__tapAt`), of the first scene change since, its
+ * loading done and the loading screen gone, read from the game's marks on the performance timeline
+ * (cheap to look at, so the looking does not slow what it measures); gives up after 30 s.
+ */
+const WAIT_MOMENTS = `new Promise((resolve) => {
+  const tap = window.__tapAt;
+  const giveUp = performance.now() + 30000;
+  const after = (name, t) => performance.getEntriesByName(name).find((e) => e.startTime >= t);
+  const check = () => {
+    const change = after("scene-change", tap);
+    const ready = change && after("scene-ready", change.startTime);
+    const gone = ready && after("loading-screen-gone", ready.startTime);
+    if (gone || performance.now() > giveUp) {
+      resolve([change, ready, gone].map((e) => (e ? e.startTime - tap : Number.NaN)));
+      return;
+    }
+    setTimeout(check, 50);
+  };
+  check();
+})`;
+
+/** The moments of the scene change that followed the last tap. */
+async function moments(page: Page): Promise<SceneMoments> {
+  const [changeMs, readyMs, goneMs] = (await page.evaluate(WAIT_MOMENTS)) as number[];
+  return { changeMs: changeMs!, readyMs: readyMs!, goneMs: goneMs! };
+}
+
+/** Keeps the time of every tap in the page (`__tapAt`). */
+async function recordTaps(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.addEventListener(
+      "pointerdown",
+      () => {
+        (window as unknown as { __tapAt: number }).__tapAt = performance.now();
+      },
+      { capture: true },
+    );
+  });
+}
+
+/** In the page: whether a scene change has begun since the last tap, waiting up to `ms` (a plain script text). */
+const changedSinceTap = (page: Page, ms: number) =>
+  page.evaluate(`new Promise((resolve) => {
+    const tap = window.__tapAt;
+    const end = performance.now() + ${ms};
+    const check = () => {
+      const changed = performance.getEntriesByName("scene-change").some((e) => e.startTime >= tap);
+      if (changed || performance.now() > end) resolve(changed);
+      else setTimeout(check, 50);
+    };
+    check();
+  })`) as Promise<boolean>;
+
+/**
+ * Taps the node once it holds still (at full speed, so the looking costs nothing), then, at 4× CPU,
+ * waits for the scene change it starts; taps again when a screen not yet taking taps let it pass.
+ */
+async function tapToChange(page: Page, cdp: CDPSession, name: string): Promise<SceneMoments> {
+  for (let i = 0; i < 10; i++) {
+    await throttle(cdp, 1);
+    await tap(page, name);
+    await throttle(cdp, 4);
+    if (await changedSinceTap(page, 3000)) {
+      const m = await moments(page);
+      await throttle(cdp, 1);
+      return m;
+    }
+  }
+  await throttle(cdp, 1);
+  throw new Error(`loading bench: a tap on "${name}" changed no scene`);
+}
+
+/** Goes to the scene through the development hooks and lets it settle, its entrance over. */
+async function settleIn(page: Page, scene: number): Promise<void> {
+  await changeScene(page, scene);
+  await until(page, sceneIs(page, scene), `scene ${scene}`);
+  await page.waitForTimeout(3000);
+}
+
+/** The other ways a player often goes: from a screen, a tap on a node, to a screen. */
+const ROUTES: { route: string; from: number; via: string; to: number; before?: (page: Page) => Promise<void> }[] = [
+  { route: "hub → map", from: 4, via: "maoxian", to: 5 },
+  {
+    route: "map → chapter 1",
+    from: 5,
+    via: "1",
+    to: 8,
+    before: (page) =>
+      page.evaluate(() => {
+        Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), { _lastRoom: 1 });
+      }),
+  },
+  { route: "hub → wishing pool", from: 4, via: "xuyuanchi", to: 12 },
+  { route: "hub → collection", from: 4, via: "yigui", to: 6 },
+  { route: "dressing room → hub", from: 7, via: "back", to: 4 },
+];
+
+/** Each route at a first visit, then again at a second. */
+async function visitRoutes(page: Page, cdp: CDPSession): Promise<RouteFigures[]> {
+  const figures: RouteFigures[] = ROUTES.map((r) => ({ route: r.route, visits: [] }));
+  for (let round = 0; round < 2; round++) {
+    for (const [i, r] of ROUTES.entries()) {
+      await r.before?.(page);
+      await settleIn(page, r.from);
+      await find(page, r.via);
+      figures[i]!.visits.push(await tapToChange(page, cdp, r.via));
+      await until(page, sceneIs(page, r.to), r.route);
+      await page.waitForTimeout(1500);
+    }
+  }
+  return figures;
+}
+
 const imageBytes = (page: Page) =>
   page.evaluate(() => (window as unknown as { gameDev: { imageBytes(): number } }).gameDev.imageBytes());
 
@@ -63,17 +199,10 @@ async function throttle(cdp: CDPSession, rate: number): Promise<void> {
  * One visit from the hub: the room tap, the heroine dressed, then the dress list opened as soon as
  * the tool bar has come in (the room's entrance brings it about 1.5 s after loading).
  */
-async function visitRoom(page: Page): Promise<LoadingBenchResult["visits"][number]> {
-  await page.evaluate(() => {
-    window.addEventListener(
-      "pointerdown",
-      () => {
-        (window as unknown as { __tapAt: number }).__tapAt = performance.now();
-      },
-      { capture: true },
-    );
-  });
-  await tapUntil(page, "gengyishi", 7, "the dressing room");
+async function visitRoom(page: Page, cdp: CDPSession): Promise<LoadingBenchResult["visits"][number]> {
+  const scene = await tapToChange(page, cdp, "gengyishi");
+  await throttle(cdp, 4);
+  await until(page, sceneIs(page, 7), "the dressing room");
   const builtMs = (await page.evaluate(waitDressed(DRESSED, false))) as number;
   const dressedMs = (await page.evaluate(waitDressed(DRESSED))) as number;
   await page.evaluate(() => {
@@ -82,7 +211,7 @@ async function visitRoom(page: Page): Promise<LoadingBenchResult["visits"][numbe
   });
   await tap(page, "lianyi_ui");
   const [listMs, listFilledMs] = (await page.evaluate(WAIT_LIST)) as [number, number];
-  return { builtMs, dressedMs, listMs, listFilledMs };
+  return { ...scene, builtMs, dressedMs, listMs, listFilledMs };
 }
 
 /** The game lets a left scene's pictures go 3 s of game time after the next scene's loading: wait past that. */
@@ -112,6 +241,7 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
     await page.evaluate((outfit) => {
       Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
     }, OUTFIT);
+    await recordTaps(page);
     const visits: LoadingBenchResult["visits"] = [];
     for (let i = 0; i < 2; i++) {
       if (i > 0) {
@@ -119,16 +249,16 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
         await until(page, sceneIs(page, 4), "the hub again");
         await page.waitForTimeout(2500);
       }
-      await throttle(cdp, 4);
-      visits.push(await visitRoom(page));
+      visits.push(await visitRoom(page, cdp));
       await throttle(cdp, 1);
       await page.waitForTimeout(1500);
     }
+    const routes = await visitRoutes(page, cdp);
     await visitScreens(page);
     const imageBytesOnce = await imageBytes(page);
     await visitScreens(page);
     const imageBytesTwice = await imageBytes(page);
-    return { visits, imageBytesOnce, imageBytesTwice };
+    return { visits, routes, imageBytesOnce, imageBytesTwice };
   } finally {
     await context.close();
   }
@@ -137,7 +267,15 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
 /** The bench's lines for a result. */
 export function formatLoading(r: LoadingBenchResult): string[] {
   const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  // the screen's own pause, then our loading, then the loading screen's fade
+  const split = (m: SceneMoments) =>
+    `tap → scene change ${ms(m.changeMs)}, → loading done +${ms(m.readyMs - m.changeMs)}, → loading screen gone +${ms(m.goneMs - m.readyMs)} (${ms(m.goneMs)} after the tap)`;
   return [
+    ...r.visits.map((v, i) => `bench: hub → dressing room, 4× CPU, visit ${i + 1}: ${split(v)}`),
+    ...r.routes.flatMap((route) =>
+      route.visits.map((v, i) => `bench: ${route.route}, 4× CPU, visit ${i + 1}: ${split(v)}`),
+    ),
     ...r.visits.map(
       (v, i) =>
         `bench: dressing room, 4× CPU, visit ${i + 1}: heroine dressed ${v.builtMs.toFixed(0)} ms after the tap (standing after her entrance ${v.dressedMs.toFixed(0)} ms), dress list usable ${v.listMs.toFixed(0)} ms (every icon shown ${v.listFilledMs.toFixed(0)} ms after the list's tap)`,

@@ -91,4 +91,29 @@ describe("packAtlases", () => {
       }
     }
   });
+  it("puts on a screen's own pages only the pictures its layouts name, each picture on one page", async () => {
+    const src = temp();
+    const pictures = ["icons/a.png", "icons/b.png", "icons/c.png", "icons/d.png"].map((file) => {
+      const full = join(src, file.replaceAll("/", "_"));
+      writeFileSync(full, createCanvas(8, 8).encodeSync("png"));
+      return { file, full };
+    });
+    const layouts: Record<string, string> = {
+      "prefabs/room": JSON.stringify({ name: "r", components: [{ type: "Sprite", frame: "icons/a" }] }),
+      "prefabs/bar": JSON.stringify({ name: "b", children: [{ name: "x", frame: "icons/c.png" }] }),
+    };
+    const groups = [
+      { folder: "icons", maxSide: 32, name: "room_ui", namedBy: ["prefabs/room", "prefabs/bar", "prefabs/none"] },
+      { folder: "icons", maxSide: 32 },
+    ];
+    const packed = await packAtlases(pictures, temp(), temp(), groups, (path) => layouts[path] ?? null);
+    const pageOf = Object.fromEntries([...packed.frames].map(([file, f]) => [file, f.page]));
+    expect(pageOf).toEqual({
+      "icons/a.png": "atlas/room_ui_0",
+      "icons/c.png": "atlas/room_ui_0",
+      "icons/b.png": "atlas/icons_0",
+      "icons/d.png": "atlas/icons_0",
+    });
+    expect(packed.pageFiles).toEqual(["atlas/room_ui_0.png", "atlas/icons_0.png"]);
+  });
 });

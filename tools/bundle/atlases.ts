@@ -16,13 +16,30 @@ export interface AtlasGroup {
   folder: string;
   /** Pictures wider or taller than this stay files of their own. */
   maxSide: number;
+  /**
+   * Only the folder's pictures these layouts name (by resource path) go on the group's pages: a
+   * screen's own page, cut out of a folder that many screens share.
+   */
+  namedBy?: readonly string[];
+  /** What the pages are called, when not after the folder. */
+  name?: string;
 }
 
 /**
- * The folders packed: the dressing room's list icons, shown together by the dozen. The heroine's
- * own parts stay single pictures: each screen shows a few of them, and a page would decode all.
+ * The folders packed: the dressing room's list icons, shown together by the dozen, and the
+ * pictures of the room's own layouts among the shared UI pictures (its tool bar, buttons and hint
+ * window: about thirty requests at every first visit). The heroine's own parts stay single
+ * pictures: each screen shows a few of them, and a page would decode all.
  */
-export const ATLAS_GROUPS: readonly AtlasGroup[] = [{ folder: "game/gengyishi/ui", maxSide: 512 }];
+export const ATLAS_GROUPS: readonly AtlasGroup[] = [
+  { folder: "game/gengyishi/ui", maxSide: 512 },
+  {
+    folder: "game/ui",
+    maxSide: 512,
+    name: "dressing_room_ui",
+    namedBy: ["prefabs/gengyishi", "prefabs/tool", "prefabs/list", "prefabs/tishi_jiemian"],
+  },
+];
 
 /** The folder of the pages in the bundle. */
 export const ATLAS_FOLDER = "atlas";
@@ -44,9 +61,24 @@ export interface PackedAtlases {
 const BORDER = 2;
 const PAGE_SIZE = 2048;
 
-/** The page's resource path: the folder's path with "/" as "_", and the page number. */
-function pagePath(folder: string, page: number): string {
-  return `${ATLAS_FOLDER}/${folder.replaceAll("/", "_")}_${page}`;
+/** The group's name in file names: its own, or the folder's path with "/" as "_". */
+function groupName(group: AtlasGroup): string {
+  return group.name ?? group.folder.replaceAll("/", "_");
+}
+
+/** A page's resource path: the group's name and the page number. */
+function pagePath(group: AtlasGroup, page: number): string {
+  return `${ATLAS_FOLDER}/${groupName(group)}_${page}`;
+}
+
+/** Every resource path under the folder that the layouts name as a string. */
+function namedIn(layouts: readonly (string | null)[], folder: string): Set<string> {
+  const named = new Set<string>();
+  const pattern = new RegExp(`"(${folder.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/[^"]+)"`, "g");
+  for (const text of layouts) {
+    for (const m of text?.matchAll(pattern) ?? []) named.add(m[1]!.replace(/\.(png|webp|jpe?g)$/, ""));
+  }
+  return named;
 }
 
 /** Draws the picture at (x, y) and repeats its edge pixels into the border around it. */
@@ -73,23 +105,28 @@ function drawWithBorder(
 /**
  * Packs every group's pictures found among `pictures` and writes the pages under `outDir`. Pages
  * are kept in `cacheDir` by a hash of their inputs, so an unchanged folder is not packed again.
+ * `readLayout` gives a layout's text by its resource path (null when there is none), for the
+ * groups that take only what some layouts name; a picture goes on the first group's pages that takes it.
  */
 export async function packAtlases(
   pictures: readonly SourcePicture[],
   outDir: string,
   cacheDir: string,
   groups: readonly AtlasGroup[] = ATLAS_GROUPS,
+  readLayout: (path: string) => string | null = () => null,
 ): Promise<PackedAtlases> {
   const pageFiles: string[] = [];
   const frames: PackedAtlases["frames"] = new Map();
   for (const group of groups) {
     const prefix = `${group.folder}/`;
+    const named = group.namedBy ? namedIn(group.namedBy.map(readLayout), group.folder) : null;
     const members: (AtlasInput & { file: string; full: string })[] = [];
     const hash = createHash("sha256")
       .update(readFileSync(import.meta.filename))
       .update(String(PAGE_SIZE));
     for (const pic of pictures) {
-      if (!pic.file.startsWith(prefix) || !pic.file.endsWith(".png")) continue;
+      if (!pic.file.startsWith(prefix) || !pic.file.endsWith(".png") || frames.has(pic.file)) continue;
+      if (named && !named.has(pic.file.slice(0, -".png".length))) continue;
       const bytes = readFileSync(pic.full);
       const size = imageSize(bytes);
       if (!size || size.width > group.maxSide || size.height > group.maxSide) continue;
@@ -99,8 +136,8 @@ export async function packAtlases(
     if (members.length < 2) continue;
     const layout = packAtlas(members, PAGE_SIZE, BORDER);
     const key = hash.digest("hex").slice(0, 16);
-    const cached = join(cacheDir, `${group.folder.replaceAll("/", "_")}-${key}`);
-    const names = layout.pages.map((_, i) => `${pagePath(group.folder, i)}.png`);
+    const cached = join(cacheDir, `${groupName(group)}-${key}`);
+    const names = layout.pages.map((_, i) => `${pagePath(group, i)}.png`);
     if (!names.every((n) => existsSync(join(cached, n)))) {
       const canvases = layout.pages.map((p) => createCanvas(p.width, p.height));
       const byPath = new Map(members.map((m) => [m.path, m]));
@@ -123,7 +160,7 @@ export async function packAtlases(
     }
     for (const place of layout.placements) {
       frames.set(place.path, {
-        page: pagePath(group.folder, place.page),
+        page: pagePath(group, place.page),
         rect: [place.x, place.y, place.width, place.height],
       });
     }

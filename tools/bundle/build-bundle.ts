@@ -1,8 +1,19 @@
 import { createHash } from "node:crypto";
-import { copyFileSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { packAtlases, type SourcePicture } from "./atlases.ts";
 import { kindOf, splitExtension } from "./kinds.ts";
+import { layoutPictures } from "./layoutPictures.ts";
 
 /**
  * One entry of the bundle index: every file that serves a path (audio may come in several
@@ -12,6 +23,8 @@ export interface BundleEntry {
   kind: string;
   files: string[];
   atlas?: { page: string; rect: [number, number, number, number] };
+  /** For a layout: the pictures it names, asked for together with its file. */
+  uses?: string[];
 }
 
 /** The bundle index written beside the assets as index.json. */
@@ -53,10 +66,16 @@ export async function buildBundle(sourceDirs: string[], finalDir: string, cacheD
       sources.push({ file, full });
     }
   }
+  const byFile = new Map(sources.map((s) => [s.file, s.full]));
   const atlases = await packAtlases(
     sources.filter((s) => kindOf(s.file) === "image"),
     outDir,
     cacheDir,
+    undefined,
+    (path) => {
+      const full = byFile.get(`${path}.json`);
+      return full ? readFileSync(full, "utf8") : null;
+    },
   );
   const entries: Record<string, BundleEntry> = {};
   const hash = createHash("sha256");
@@ -81,6 +100,14 @@ export async function buildBundle(sourceDirs: string[], finalDir: string, cacheD
     add(file, statSync(full).size);
   }
   for (const file of atlases.pageFiles) add(file, statSync(join(outDir, file)).size);
+  const isPicture = (path: string) => entries[path]?.kind === "image";
+  for (const { file, full } of sources) {
+    if (!file.endsWith(".json")) continue;
+    const uses = layoutPictures(readFileSync(full, "utf8"), isPicture);
+    if (uses.length === 0) continue;
+    entries[splitExtension(file).path]!.uses = uses;
+    hash.update(`${file}>${uses.join(",")}`);
+  }
   const sorted: Record<string, BundleEntry> = {};
   for (const key of Object.keys(entries).sort()) sorted[key] = entries[key]!;
   const index: BundleIndex = { version: 1, hash: hash.digest("hex").slice(0, 16), entries: sorted };

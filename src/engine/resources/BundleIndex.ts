@@ -14,6 +14,8 @@ export interface BundleEntry {
   kind: FileKind;
   files: string[];
   atlas?: AtlasPlace;
+  /** For a layout: the pictures it names, which a load asks for together with its file. */
+  uses?: string[];
 }
 
 /** The index the asset build writes as index.json at the bundle's root. */
@@ -75,6 +77,9 @@ export class BundleIndex {
       if (atlas !== undefined && (typeof atlas?.page !== "string" || !rectOk || !data.entries[atlas.page])) {
         throw new Error(`Bundle index ${source}: entry "${path}" has a broken atlas place`);
       }
+      if (entry.uses !== undefined && (!Array.isArray(entry.uses) || entry.uses.some((u) => typeof u !== "string"))) {
+        throw new Error(`Bundle index ${source}: entry "${path}" has a broken list of pictures it uses`);
+      }
     }
     return new BundleIndex({ version: data.version ?? 1, hash: String(data.hash ?? ""), entries: data.entries });
   }
@@ -95,6 +100,12 @@ export class BundleIndex {
     const entry = Object.hasOwn(this.data.entries, key) ? this.data.entries[key] : undefined;
     if (!entry) throw new ResourceError(key, `Resource "${key}": not in the bundle`);
     return entry;
+  }
+
+  /** The pictures in the bundle a layout names (the build lists them), none for other paths. */
+  picturesUsedBy(path: string): string[] {
+    const uses = this.has(path) ? this.entry(path).uses : undefined;
+    return uses ? uses.filter((u) => this.has(u)) : [];
   }
 
   /** The atlas place of a packed picture, or null when the path has files of its own. */
@@ -127,8 +138,18 @@ export class BundleIndex {
   pathsUnder(folder: string, kind?: FileKind, directOnly = false): string[] {
     const prefix = normalizePath(folder) === "" ? "" : `${normalizePath(folder)}/`;
     const out: string[] = [];
-    for (const path of this.sortedPaths) {
-      if (!path.startsWith(prefix)) continue;
+    const paths = this.sortedPaths;
+    // the paths under a folder lie together in sorted order: find where they begin
+    let lo = 0;
+    let hi = paths.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (paths[mid]! < prefix) lo = mid + 1;
+      else hi = mid;
+    }
+    for (let i = lo; i < paths.length; i++) {
+      const path = paths[i]!;
+      if (!path.startsWith(prefix)) break;
       if (directOnly && path.indexOf("/", prefix.length) >= 0) continue;
       const entry = this.data.entries[path]!;
       const packedPicture = kind === "image" && entry.atlas !== undefined;

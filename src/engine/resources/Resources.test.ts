@@ -229,6 +229,40 @@ describe("Resources loaders", () => {
     expect([db.texture.width, db.texture.height]).toEqual([256, 128]);
   });
 
+  it.each([
+    ["the picture beside it", "xyz_tex.png", [256, 128]],
+    ["another picture", "sheet.png", [64, 32]],
+  ])(
+    "asks for a DragonBones picture while its atlas is on its way, when the atlas names %s",
+    async (_, named, size) => {
+      let arrive = () => {};
+      const texts = new Promise<void>((resolve) => {
+        arrive = resolve;
+      });
+      const backend = new (class extends MemoryBackend {
+        override async readText(file: string): Promise<string> {
+          if (file !== "index.json") await texts;
+          return super.readText(file);
+        }
+      })({
+        "db/a_ske.json": "{}",
+        "db/xyz_tex.json": JSON.stringify({ imagePath: named }),
+        "db/xyz_tex.png": pngHeader(256, 128),
+        "db/sheet.png": pngHeader(64, 32),
+      });
+      const res = new Resources();
+      await res.init(backend);
+      const loading = res.loadDragonBones("db");
+      await new Promise((r) => setTimeout(r, 0));
+      expect(backend.reads).toContain("db/xyz_tex.png");
+      arrive();
+      const db = await loading;
+      expect([db.texture.width, db.texture.height]).toEqual(size);
+      // a guess that was wrong is not kept
+      expect(res.heldImageBytes()).toBe(size[0]! * size[1]! * 4);
+    },
+  );
+
   it("names the missing file of an incomplete DragonBones folder", async () => {
     const { res } = await bundle({ "db/a_tex.json": "{}", "db/a_tex.png": pngHeader(1, 1) });
     await expect(res.loadDragonBones("db")).rejects.toThrow('Skeleton folder "db": no *_ske.json (has db/a_tex)');

@@ -7,7 +7,7 @@ import { Texture } from "../render/Texture.ts";
 import type { DragonBonesFiles, ParticleAsset } from "./assetTypes.ts";
 import { BundleIndex, normalizePath, ResourceError } from "./BundleIndex.ts";
 import { FetchBackend } from "./FetchBackend.ts";
-import { extensionOf, type FileKind } from "./fileKinds.ts";
+import { extensionOf, type FileKind, fileKindOf } from "./fileKinds.ts";
 import { instantiatePrefab } from "./prefab/instantiatePrefab.ts";
 import { assetKey, Prefab } from "./prefab/Prefab.ts";
 import { PrefabError, type PrefabNodeData } from "./prefab/PrefabData.ts";
@@ -340,10 +340,15 @@ export class Resources {
         const missing = !ske ? "*_ske.json" : "*_tex.json";
         throw new ResourceError(f, `Skeleton folder "${f}": no ${missing} (has ${inFolder.join(", ") || "nothing"})`);
       }
+      // the picture beside the atlas is nearly always the one it names: it is fetched with the two
+      // files rather than after them (a whole round trip sooner)
+      const beside = index.entry(tex).files.some((x) => fileKindOf(x) === "image") ? this.loadSpriteFrame(tex) : null;
+      beside?.catch(() => {});
       const [skeleton, atlas] = await Promise.all([this.loadJson<object>(ske), this.loadJson<object>(tex)]);
       const imagePath = (atlas as { imagePath?: unknown }).imagePath;
       const named = typeof imagePath === "string" ? stripExtension(resolveRelative(tex, imagePath)) : null;
       const picture = named && index.has(named) ? named : tex;
+      if (beside && picture !== tex) this.release(tex);
       const frame = await this.loadSpriteFrame(picture);
       return { folder: f, skeleton, atlas, texture: frame.texture };
     });
@@ -368,15 +373,30 @@ export class Resources {
     let incomplete = false;
     const loading = this.cached("prefab", path, async (p) => {
       const { index, backend } = await this.ready();
-      const text = await backend.readText(index.file(p, "json"));
-      let raw: unknown;
+      // the pictures the build found named in the layout are asked for with its file, not after
+      // reading it; a guess the layout turns out not to load is let go again
+      const guessed = index.picturesUsedBy(p).filter((g) => !this.cache.has(`spriteFrame:${g}`));
+      for (const g of guessed) this.loadSpriteFrame(g).catch(() => {});
+      const dropGuesses = (kept: ReadonlySet<string>) => {
+        for (const g of guessed) if (!kept.has(`spriteFrame:${g}`)) this.release(g);
+      };
+      let data: PrefabNodeData;
+      let refs: { ref: PrefabAssetRef; nodePath: string }[];
       try {
-        raw = JSON.parse(text);
+        const text = await backend.readText(index.file(p, "json"));
+        let raw: unknown;
+        try {
+          raw = JSON.parse(text);
+        } catch (err) {
+          throw new PrefabError(p, null, `not valid JSON (${(err as Error).message})`);
+        }
+        data = validatePrefab(raw, p);
+        refs = collectAssets(data, p);
       } catch (err) {
-        throw new PrefabError(p, null, `not valid JSON (${(err as Error).message})`);
+        dropGuesses(new Set());
+        throw err;
       }
-      const data = validatePrefab(raw, p);
-      const refs = collectAssets(data, p);
+      dropGuesses(new Set(refs.map(({ ref }) => assetKey(ref.kind, ref.path))));
       const total = refs.length + 1;
       let finished = 1;
       onProgress?.(finished, total);

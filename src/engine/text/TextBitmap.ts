@@ -5,6 +5,7 @@ import type { RenderContext } from "../render/RenderContext.ts";
 import { Texture } from "../render/Texture.ts";
 import type { TextLine } from "./breakLines.ts";
 import { fontString } from "./fontStack.ts";
+import { shrinkCanvasLater } from "./shrinkCanvasLater.ts";
 import type { TextRun } from "./TextRun.ts";
 
 /** Horizontal placement of lines in their box. */
@@ -173,14 +174,11 @@ export class TextBitmap {
     ctx.drawTexture(t, 0, 0, t.width, t.height, world, this.x, this.y, this.w, this.h, alpha, null);
   }
 
-  /** Frees the canvas. */
+  /** Frees the canvas (shrunk when the page is idle: a scene change lets dozens go at once). */
   dispose(): void {
     this.texture = null;
     this.paintedRes = 0;
-    if (this.canvas) {
-      this.canvas.width = 1;
-      this.canvas.height = 1;
-    }
+    if (this.canvas) shrinkCanvasLater(this.canvas);
     this.canvas = null;
   }
 

@@ -3,7 +3,7 @@ import { Component } from "../../core/Component.ts";
 import { director } from "../../core/Director.ts";
 import type { Node } from "../../core/Node.ts";
 import type { SpriteFrame } from "../../render/SpriteFrame.ts";
-import { MemoryBackend, pngHeader } from "../MemoryBackend.ts";
+import { indexOfFiles, MemoryBackend, pngHeader } from "../MemoryBackend.ts";
 import { Resources } from "../Resources.ts";
 import { registerPrefabComponent, registerViewClass } from "./prefabRegistry.ts";
 import { validatePrefab } from "./validatePrefab.ts";
@@ -152,6 +152,37 @@ describe("loadPrefab and instantiate", () => {
     expect(res.heldImageBytes()).toBe(400 * 4);
     res.release("prefabs/b");
     expect(res.heldImageBytes()).toBe(0);
+  });
+
+  it("asks for the pictures the index lists with a layout before its file has arrived, and lets a wrong guess go", async () => {
+    let arrive = () => {};
+    const texts = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const files = {
+      "prefabs/a.json": JSON.stringify({ name: "root", components: [{ type: "TestSprite", frame: "pics/own" }] }),
+      "pics/own.png": pngHeader(10, 10),
+      "pics/named.png": pngHeader(20, 20),
+    };
+    const index = indexOfFiles(Object.keys(files));
+    index.entries["prefabs/a"]!.uses = ["pics/own", "pics/named", "pics/gone"];
+    const backend = new (class extends MemoryBackend {
+      override async readText(file: string): Promise<string> {
+        if (file !== "index.json") await texts;
+        return super.readText(file);
+      }
+    })({ ...files, "index.json": JSON.stringify(index) });
+    const res = new Resources();
+    await res.init(backend);
+    const loading = res.loadPrefab("prefabs/a");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.reads).toEqual(expect.arrayContaining(["pics/own.png", "pics/named.png"]));
+    arrive();
+    const prefab = await loading;
+    expect(res.instantiate(prefab).getComponent(FakeSprite)!.frame?.texture.width).toBe(10);
+    // the picture named in the file but not loaded by its components is not held, nor read twice
+    expect(res.heldImageBytes()).toBe(100 * 4);
+    expect(backend.reads.filter((f) => f === "pics/own.png")).toHaveLength(1);
   });
 
   it("does not keep a layout one of whose pictures did not arrive: the next load asks for it again", async () => {

@@ -11,8 +11,7 @@ import { Services } from "../manager/GameServices.ts";
 
 const BAR_WIDTH = 420;
 const BAR_HEIGHT = 26;
-/** Short loads still show the screen this long, so it reads as a transition rather than a flicker. */
-const MIN_VISIBLE_S = 0.3;
+/** The screen fades out over this long, so even a loading that ends at once reads as a transition, not a flicker. */
 const FADE_S = 0.25;
 /** Pastel bands from top to bottom: the game's loading sky. */
 const SKY = ["#ffd9ec", "#ffe4f1", "#fdeef7", "#f4e9ff", "#e9e2ff"];
@@ -37,7 +36,6 @@ export class LoadingView extends BaseView implements LoadingScreen {
   private fillNode!: Node;
   private percent!: Label;
   private caption!: Label;
-  private shownAt = 0;
   private hiding = false;
 
   /** Builds the screen's nodes; called once when the view is created. */
@@ -106,7 +104,6 @@ export class LoadingView extends BaseView implements LoadingScreen {
     const n = this.node;
     stopAllActions(n);
     this.hiding = false;
-    this.shownAt = director.totalTime;
     n.active = true;
     n.opacity = 255;
     this.caption.string = Services.get().isChinese() ? "加载中…" : "Loading…";
@@ -123,13 +120,14 @@ export class LoadingView extends BaseView implements LoadingScreen {
     if (this.hiding || !this.node.active) return;
     this.hiding = true;
     this.progress(1);
-    const wait = Math.max(0, MIN_VISIBLE_S - (director.totalTime - this.shownAt));
+    // the scene is ready: it is not kept waiting behind the screen any longer than the fade
     tween(this.node)
-      .delay(wait)
       .to(FADE_S, { opacity: 0 })
       .call(() => {
         this.node.active = false;
         this.hiding = false;
+        // a mark on the page's timeline, for the bench and profiles
+        globalThis.performance?.mark?.("loading-screen-gone");
       })
       .start();
   }

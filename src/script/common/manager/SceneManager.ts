@@ -6,14 +6,14 @@ import { LanguageManager } from "../../private/language/LanguageManager.ts";
 import { MainLayer } from "../../private/layer/MainLayer.ts";
 import { UiLayer } from "../../private/layer/UiLayer.ts";
 import { BaseSceneManager } from "../../private/manager/BaseSceneManager.ts";
-import { LoadingManager } from "../../private/manager/LoadingManager.ts";
+import { type LoadingItem, LoadingManager } from "../../private/manager/LoadingManager.ts";
 import { PreloadManager } from "../../private/manager/PreloadManager.ts";
 import { ReaderManager } from "../../private/read/ReaderManager.ts";
 import { registerReset } from "../../private/testing/resets.ts";
 import { LOCK_TYPE } from "../define/LOCK_TYPE.ts";
 import { REFLECT_TYPE } from "../define/REFLECT_TYPE.ts";
 import { SCENE_TYPE } from "../define/SCENE_TYPE.ts";
-import type { SceneContext, SceneRecord } from "../scene/SceneRecord.ts";
+import type { SceneContext } from "../scene/SceneRecord.ts";
 import { ENTERED_VIEWS, pieceArt, queuePiece, sceneLayout, sceneRecord } from "../scene/sceneTable.ts";
 import { DataManager } from "./DataManager.ts";
 import { EffectManager } from "./EffectManager.ts";
@@ -103,36 +103,23 @@ export class SceneManager extends BaseSceneManager {
       data._lastRoom = 6;
       data.SelectStoryTag = 1;
     }
+    const l = LoadingManager.getInstance();
     // the logo and the privacy notice over it show no heroine: a first visit fetches her with the title
-    if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) skipOnFault("the heroine's look", () => this.queueCurrentLook());
-    this.queueScene(record);
+    if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) skipOnFault("the heroine's look", () => queueCurrentLook(l));
+    const layout = queueScene(l, scene, sceneContext());
+    this.queuedLayout = layout ? { path: layout, loading: l } : null;
+    if (record.bridge !== undefined) Services.get().bridge(record.bridge);
+    const next = record.leadsTo;
+    if (next !== undefined) skipOnFault("the next scene's queue", () => l.prefetchBehind(sceneQueueOf(next)));
     super.loadingCallBack();
   }
 
-  /** The heroine's saved look and her prefab, loaded ahead in every scene. */
-  private queueCurrentLook(): void {
-    const d = DataManager.getInstance();
-    const l = LoadingManager.getInstance();
-    if (d.isLianYi) {
-      queuePiece(l, "lianyi", pieceArt(d.renLianYi), false);
-    } else {
-      queuePiece(l, "xiayi", pieceArt(d.renXiaYi), false);
-      l.addPreloadSpriteFrame(`game/gengyishi/shangyi/sy_${d.renShangYi}`, false);
-    }
-    queuePiece(l, "faxing", d.renTouFa === 0 ? "chushi" : pieceArt(d.renTouFa), false);
-    l.addPreloadPrefab("prefabs/nvzhu", false);
-  }
-
-  /** Queues what the scene's record asks for, then its layouts on the window and main layers. */
-  private queueScene(record: SceneRecord): void {
-    const l = LoadingManager.getInstance();
-    const ctx = sceneContext();
-    record.preload?.(l, ctx);
-    for (const path of record.uiLayouts ?? []) l.addPrefab(path, UiLayer.getInstance().getLayer());
-    const layout = sceneLayout(this.getCurrentScene(), ctx);
-    this.queuedLayout = layout ? { path: layout, loading: l } : null;
-    if (layout) l.addPrefab(layout, MainLayer.getInstance().getLayer());
-    if (record.bridge !== undefined) Services.get().bridge(record.bridge);
+  /**
+   * Starts fetching what the scene's loading will ask for before it opens, ahead of the change to
+   * it: a screen that changes scene a moment after the tap calls it at the tap.
+   */
+  prefetchScene(scene: SCENE_TYPE): void {
+    skipOnFault("the prefetch", () => void LoadingManager.getInstance().prefetch(sceneQueueOf(scene)));
   }
 
   override loadingCallBackEnd(flag = false): void {
@@ -212,6 +199,39 @@ export class SceneManager extends BaseSceneManager {
       }
     }
   }
+}
+
+/** The heroine's saved look and her prefab, loaded ahead in every scene. */
+function queueCurrentLook(l: LoadingManager): void {
+  const d = DataManager.getInstance();
+  if (d.isLianYi) {
+    queuePiece(l, "lianyi", pieceArt(d.renLianYi), false);
+  } else {
+    queuePiece(l, "xiayi", pieceArt(d.renXiaYi), false);
+    l.addPreloadSpriteFrame(`game/gengyishi/shangyi/sy_${d.renShangYi}`, false);
+  }
+  queuePiece(l, "faxing", d.renTouFa === 0 ? "chushi" : pieceArt(d.renTouFa), false);
+  l.addPreloadPrefab("prefabs/nvzhu", false);
+}
+
+/** Queues what the scene's record asks for, then its layouts on the window and main layers; answers the main layout. */
+function queueScene(l: LoadingManager, scene: number, ctx: SceneContext): string | null {
+  const record = sceneRecord(scene);
+  record.preload?.(l, ctx);
+  for (const path of record.uiLayouts ?? []) l.addPrefab(path, UiLayer.getInstance().getLayer());
+  const layout = sceneLayout(scene, ctx);
+  if (layout) l.addPrefab(layout, MainLayer.getInstance().getLayer());
+  return layout;
+}
+
+/** What the scene's loading would queue now, for fetching it ahead; spends nothing of the play state. */
+function sceneQueueOf(scene: number): LoadingItem[] {
+  const collector = new LoadingManager();
+  const d = DataManager.getInstance();
+  const ctx: SceneContext = { ...sceneContext(), takeFirstHome: () => d._isFirstHome };
+  if (scene !== SCENE_TYPE.SCENE_TYPE_LOGO) queueCurrentLook(collector);
+  queueScene(collector, scene, ctx);
+  return collector.items;
 }
 
 /** The play context a scene's record reads while it is queued. */

@@ -69,4 +69,6 @@ export interface SceneRecord {
   dressingRoom: boolean;
   /** One of a chapter's four steps. */
   chapterStep: boolean;
+  /** The scene this one usually leads to: what that one's loading asks for first is fetched behind this one. */
+  leadsTo?: SCENE_TYPE;
 }

@@ -359,6 +359,8 @@ export class DituView extends BaseView {
     SoundManager.getInstance().playClickTool();
     EffectManager.getInstance().playToFlatToInit(button);
     if (tutorial.step() === XINSHOU_STEP.XINSHOU_STEP_DITU) tutorial.removeStepQuan();
+    // the chapter's first needs are fetched while the button's feedback plays
+    SceneManager.getInstance().prefetchScene(SCENE_TYPE.SCENE_TYPE_GK1_STEP1);
     this.scheduleOnce(() => {
       SoundManager.getInstance().playEffect("wancheng");
       ParManager.getInstance().addParticle_Node("game/common/particle_guanka", button);

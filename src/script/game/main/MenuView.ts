@@ -335,6 +335,8 @@ export class MenuView extends BaseView {
       showComingSoon();
       return;
     }
+    // the screen's first needs are fetched while the tap's feedback plays
+    SceneManager.getInstance().prefetchScene(scene);
     this.scheduleOnce(() => SceneManager.getInstance().changeScene(scene), SCENE_DELAY_S);
   }
 

@@ -57,6 +57,7 @@ export class BaseSceneManager {
 
   /** Sets the scene, clears the layers, refreshes listeners and starts the loading. */
   protected changeSceneInner(scene: number, _flag = true): void {
+    markScene("scene-change", scene);
     this._currentScene = scene;
     const serial = ++this.changeSerial;
     ReaderManager.getInstance().beginScene();
@@ -97,6 +98,7 @@ export class BaseSceneManager {
         }
         // what the scene loads behind itself starts once it is on screen
         loading.startBehind();
+        markScene("scene-ready", scene);
         // once the scene's views have asked for their own pictures, the ones only earlier scenes
         // used are let go
         director.clock.setTimeout(() => {
@@ -157,6 +159,11 @@ export class BaseSceneManager {
   getScreenBigScale(width?: number, height?: number): number {
     return screenBigScale(width, height);
   }
+}
+
+/** A mark on the page's performance timeline, so a bench or a profile can tell a scene change's moments. */
+function markScene(name: string, scene: number): void {
+  globalThis.performance?.mark?.(name, { detail: scene });
 }
 
 function clearChildren(node: Node): void {

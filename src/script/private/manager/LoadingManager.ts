@@ -52,6 +52,8 @@ export class LoadingManager {
   /** Counts loadings, so the loads behind a scene that was left stop. */
   private generation = 0;
   private pendingBehind: { items: LoadingItem[]; generation: number } | null = null;
+  /** What the scene that the loading in progress usually leads to asks for first, fetched behind it. */
+  private pendingNext: { items: readonly LoadingItem[]; generation: number } | null = null;
 
   /** The singleton. */
   static getInstance(): LoadingManager {
@@ -147,10 +149,62 @@ export class LoadingManager {
   /** Starts the loads behind the scene whose loading has just finished (once it is on screen). */
   startBehind(): void {
     const pending = this.pendingBehind;
+    const next = this.pendingNext;
     this.pendingBehind = null;
+    this.pendingNext = null;
+    let done: Promise<void> | null = null;
     if (pending && pending.generation === this.generation && pending.items.length > 0) {
-      this.behindDone = this.loadBehind(pending.items, pending.generation);
+      done = this.loadBehind(pending.items, pending.generation);
     }
+    if (next && next.generation === this.generation) {
+      // the next scene's first needs go last, after everything this scene loads behind itself
+      done = (done ?? Promise.resolve()).then(() => this.prefetch(next.items, BEHIND_LOADS));
+    }
+    if (done) this.behindDone = done;
+  }
+
+  /**
+   * Starts loading what a scene's loading will ask for before it opens, ahead of the change to it
+   * (while a tap's feedback plays), so that its loading finds each item arrived or on its way:
+   * loads in flight are joined, never fetched twice. Each path is recorded for the reader's
+   * clearing, so what a scene that was never entered asked for is let go like anything else. Starts
+   * nothing more once the next loading has begun (that loading takes over); faults are left to it.
+   */
+  prefetch(items: readonly LoadingItem[], parallel = PARALLEL_LOADS): Promise<void> {
+    const loader = getAssetLoader();
+    const reader = ReaderManager.getInstance();
+    const generation = this.generation;
+    const queue: LoadingItem[] = [];
+    const seen = new Set<string>();
+    for (const item of items) {
+      const path = item.kind === "spriteFrameDir" ? item.path.replace(/\/$/, "") : item.path;
+      const key = `${item.kind}:${path}`;
+      if (item.behind || seen.has(key) || !loader.has(path)) continue;
+      seen.add(key);
+      reader.record(path, item.kind, true);
+      queue.push(item);
+    }
+    let next = 0;
+    const worker = async () => {
+      // each item starts in a task of its own: starting a screen's worth of requests at once held
+      // the tap's own feedback back by a long task on a slow phone
+      await nextTask();
+      while (next < queue.length && generation === this.generation) {
+        const item = queue[next++]!;
+        const path = item.kind === "spriteFrameDir" ? item.path.replace(/\/$/, "") : item.path;
+        await loadItem(item.kind, path).catch(() => {});
+        await nextTask();
+      }
+    };
+    return Promise.all(Array.from({ length: Math.min(parallel, queue.length) }, worker)).then(() => undefined);
+  }
+
+  /**
+   * Fetches, behind the scene now loading and after its own loads behind it, what the scene it
+   * usually leads to asks for first; dropped when another loading begins first.
+   */
+  prefetchBehind(items: readonly LoadingItem[]): void {
+    this.pendingNext = { items, generation: this.generation };
   }
 
   private async loadNow(queue: LoadingItem[], onProgress: (fraction: number) => void): Promise<void> {
@@ -207,6 +261,11 @@ export class LoadingManager {
     };
     await Promise.all(Array.from({ length: Math.min(BEHIND_LOADS, jobs.length) }, worker));
   }
+}
+
+/** Resolves in a later task, so the browser may draw and handle input in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A load given up for taking too long. */
