@@ -134,14 +134,19 @@ for (const shape of SHAPES) {
       await page.screenshot({ path: info.outputPath("clear.png") });
       await reach(page, 5);
       expect(await data(page, ["isJieSuoGk2", "isHadActive"])).toEqual({ isJieSuoGk2: true, isHadActive: true });
-      // chapter 2 is scrolled to and its grey cover fades away
+      // chapter 2 is scrolled to and its grey cover fades away (the map enters half a second after
+      // its loading screen has gone, so the end state is waited for as a whole)
       await expect
-        .poll(async () => (await snapshot(page)).nodes.some((n) => n.path.endsWith("/2/hui") && isShown(n)), {
-          timeout: 10_000,
-        })
-        .toBe(false);
-      const two = (await visible(page, "2"))!;
-      expect(onScreen(two, page)).toBe(true);
+        .poll(
+          async () => {
+            const nodes = (await snapshot(page)).nodes;
+            const cover = nodes.find((n) => n.path.endsWith("/2/hui"));
+            const two = nodes.filter((n) => n.name === "2" && isShown(n)).pop();
+            return cover !== undefined && !isShown(cover) && two !== undefined && onScreen(two, page);
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(true);
     });
   });
 }
