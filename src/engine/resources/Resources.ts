@@ -90,6 +90,12 @@ export class Resources {
     return bytes;
   }
 
+  /** The textures the bundle holds, by file, with their decoded bytes (largest first), to see what a scene kept. */
+  heldImages(): { file: string; bytes: number }[] {
+    const out = [...this.liveTextures].map(([file, t]) => ({ file, bytes: t.width * t.height * 4 }));
+    return out.sort((a, b) => b.bytes - a.bytes || a.file.localeCompare(b.file));
+  }
+
   /** The index, once init has finished (throws before). */
   get index(): BundleIndex {
     if (!this._index) throw new Error("Resources: init() has not finished");
@@ -128,22 +134,22 @@ export class Resources {
    * Drops the cached assets of a path, and of every path under it when it is a folder, so the next
    * load reads them again; the bundle then holds their pictures no longer (pictures on screen stay
    * with their nodes). An atlas page goes once none of its pictures is cached. Paths under a
-   * folder that `spare` answers true for stay.
+   * folder that `spare` answers true for stay, and so does whatever a layout still cached shows:
+   * its instances keep that picture alive anyway, and dropping it would only have the next load
+   * decode a second copy beside it.
    */
   release(path: string, spare?: (path: string) => boolean): void {
     const key = normalizePath(path);
     const under = `${key}/`;
-    const hit = (p: string) => p === key || (p.startsWith(under) && !spare?.(p));
+    const named = (p: string) => p === key || (p.startsWith(under) && !spare?.(p));
     const droppedLayouts: Prefab[] = [];
+    // by the layouts themselves: one handed out incomplete is out of the cache but still known here
+    for (const [p, layout] of this.layouts) if (named(p)) droppedLayouts.push(layout);
+    for (const layout of droppedLayouts) this.layouts.delete(layout.path);
+    const shown = this.assetsOfCachedLayouts();
+    const hit = (p: string) => named(p) && !shown(p);
     for (const k of [...this.cache.keys()]) {
-      const p = k.slice(k.indexOf(":") + 1);
-      if (!hit(p)) continue;
-      this.cache.delete(k);
-      const layout = this.layouts.get(p);
-      if (k.startsWith("prefab:") && layout) {
-        this.layouts.delete(p);
-        droppedLayouts.push(layout);
-      }
+      if (hit(k.slice(k.indexOf(":") + 1))) this.cache.delete(k);
     }
     this.releaseLayoutAssets(droppedLayouts, spare);
     for (const [page, users] of this.pageUsers) {
@@ -156,19 +162,33 @@ export class Resources {
     for (const k of [...this.textures.keys()]) if (hit(stripExtension(k))) this.dropTexture(k);
   }
 
+  /** A test of whether a path is one of the assets of the cached layouts, or lies in one of their folders. */
+  private assetsOfCachedLayouts(): (path: string) => boolean {
+    const paths = new Set<string>();
+    const folders: string[] = [];
+    for (const layout of this.layouts.values()) {
+      for (const k of layout.assets.keys()) {
+        const kind = k.slice(0, k.indexOf(":"));
+        const assetPath = k.slice(k.indexOf(":") + 1);
+        paths.add(assetPath);
+        if (kind === "spriteFrameDir" || kind === "dragonBones") folders.push(`${assetPath}/`);
+      }
+    }
+    return (p) => paths.has(p) || folders.some((f) => p.startsWith(f));
+  }
+
   /**
    * A layout let go lets go of the pictures and skeletons it loaded, but those another cached
    * layout still uses, or that `spare` keeps.
    */
   private releaseLayoutAssets(dropped: readonly Prefab[], spare?: (path: string) => boolean): void {
     if (dropped.length === 0) return;
-    const inUse = new Set<string>();
-    for (const layout of this.layouts.values()) for (const k of layout.assets.keys()) inUse.add(k);
+    const shown = this.assetsOfCachedLayouts();
     for (const layout of dropped) {
       for (const k of layout.assets.keys()) {
         const kind = k.slice(0, k.indexOf(":"));
         const assetPath = k.slice(k.indexOf(":") + 1);
-        if (inUse.has(k) || spare?.(assetPath)) continue;
+        if (shown(assetPath) || spare?.(assetPath)) continue;
         if (kind === "spriteFrame" || kind === "spriteFrameDir" || kind === "dragonBones" || kind === "particle") {
           this.release(assetPath, spare);
         }

@@ -201,16 +201,19 @@ export class SceneManager extends BaseSceneManager {
   }
 }
 
-/** The heroine's saved look and her prefab, loaded ahead in every scene. */
+/**
+ * The heroine's saved look and her prefab, loaded ahead in every scene. The look is asked for by
+ * every scene, so the reader's clearing keeps it while she wears it and lets a look she took off go.
+ */
 function queueCurrentLook(l: LoadingManager): void {
   const d = DataManager.getInstance();
   if (d.isLianYi) {
-    queuePiece(l, "lianyi", pieceArt(d.renLianYi), false);
+    queuePiece(l, "lianyi", pieceArt(d.renLianYi));
   } else {
-    queuePiece(l, "xiayi", pieceArt(d.renXiaYi), false);
-    l.addPreloadSpriteFrame(`game/gengyishi/shangyi/sy_${d.renShangYi}`, false);
+    queuePiece(l, "xiayi", pieceArt(d.renXiaYi));
+    l.addPreloadSpriteFrame(`game/gengyishi/shangyi/sy_${d.renShangYi}`);
   }
-  queuePiece(l, "faxing", d.renTouFa === 0 ? "chushi" : pieceArt(d.renTouFa), false);
+  queuePiece(l, "faxing", d.renTouFa === 0 ? "chushi" : pieceArt(d.renTouFa));
   l.addPreloadPrefab("prefabs/nvzhu", false);
 }
 

@@ -146,6 +146,8 @@ function exposeDevHooks(): void {
     isChinese: () => LanguageManager.getInstance().isChinese(),
     /** The decoded picture bytes the bundle's textures hold (the bench's memory figure). */
     imageBytes: () => resources.heldImageBytes(),
+    /** The pictures the bundle holds, by file, with their decoded bytes. */
+    heldImages: () => resources.heldImages(),
     /** Opens a window's layout on the window layer, as a screen would (its opener is absent). */
     openWindow: (path: string, dir?: number) => UiLayer.getInstance().addSUINode(path, true, undefined, undefined, dir),
   };
