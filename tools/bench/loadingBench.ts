@@ -5,8 +5,8 @@
  * at the first visit and the second, each split into the scene change (the menu's own pause after
  * the tap), the loading and the loading screen's fade; the same split for the other ways a player
  * often goes (hub to map, map to chapter, hub to pool, hub to collection, room to hub); and the
- * decoded picture bytes the bundle holds after every screen has been visited once, and again after
- * a second round.
+ * decoded picture bytes the bundle holds over two rounds of the screens a player goes through
+ * (`memoryBench.ts`).
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import {
@@ -20,6 +20,7 @@ import {
   until,
   waitDressed,
 } from "./gameBench.ts";
+import { formatMemory, type MemoryRound, memoryRounds } from "./memoryBench.ts";
 
 /**
  * The moments of a scene change in milliseconds after the tap: the change itself (the screen's own
@@ -44,13 +45,9 @@ export interface LoadingBenchResult {
   visits: (SceneMoments & { builtMs: number; dressedMs: number; listMs: number; listFilledMs: number })[];
   /** The other ways between screens. */
   routes: RouteFigures[];
-  /** Decoded picture bytes held after every screen once, and after every screen twice. */
-  imageBytesOnce: number;
-  imageBytesTwice: number;
+  /** Decoded picture bytes held over each round of the screens a player goes through. */
+  memory: MemoryRound[];
 }
-
-/** The screens of the memory round, in the order a player might wander through them. */
-const SCREENS = [4, 5, 6, 7, 12, 17, 20, 4];
 
 /**
  * In the page: resolves on the first frame where the item list shows icons and each has its
@@ -188,9 +185,6 @@ async function visitRoutes(page: Page, cdp: CDPSession): Promise<RouteFigures[]>
   return figures;
 }
 
-const imageBytes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { gameDev: { imageBytes(): number } }).gameDev.imageBytes());
-
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
@@ -212,18 +206,6 @@ async function visitRoom(page: Page, cdp: CDPSession): Promise<LoadingBenchResul
   await tap(page, "lianyi_ui");
   const [listMs, listFilledMs] = (await page.evaluate(WAIT_LIST)) as [number, number];
   return { ...scene, builtMs, dressedMs, listMs, listFilledMs };
-}
-
-/** The game lets a left scene's pictures go 3 s of game time after the next scene's loading: wait past that. */
-const SETTLE_MS = 6000;
-
-async function visitScreens(page: Page): Promise<void> {
-  for (const scene of SCREENS) {
-    await changeScene(page, scene);
-    await until(page, sceneIs(page, scene), `scene ${scene}`);
-    await page.waitForTimeout(2500);
-  }
-  await page.waitForTimeout(SETTLE_MS);
 }
 
 /** Runs the loading bench in a new browser profile against the preview server at url. */
@@ -254,11 +236,8 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
       await page.waitForTimeout(1500);
     }
     const routes = await visitRoutes(page, cdp);
-    await visitScreens(page);
-    const imageBytesOnce = await imageBytes(page);
-    await visitScreens(page);
-    const imageBytesTwice = await imageBytes(page);
-    return { visits, routes, imageBytesOnce, imageBytesTwice };
+    const memory = await memoryRounds(page);
+    return { visits, routes, memory };
   } finally {
     await context.close();
   }
@@ -266,7 +245,6 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
 
 /** The bench's lines for a result. */
 export function formatLoading(r: LoadingBenchResult): string[] {
-  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
   const ms = (n: number) => `${n.toFixed(0)} ms`;
   // the screen's own pause, then our loading, then the loading screen's fade
   const split = (m: SceneMoments) =>
@@ -280,6 +258,6 @@ export function formatLoading(r: LoadingBenchResult): string[] {
       (v, i) =>
         `bench: dressing room, 4× CPU, visit ${i + 1}: heroine dressed ${v.builtMs.toFixed(0)} ms after the tap (standing after her entrance ${v.dressedMs.toFixed(0)} ms), dress list usable ${v.listMs.toFixed(0)} ms (every icon shown ${v.listFilledMs.toFixed(0)} ms after the list's tap)`,
     ),
-    `bench: decoded pictures held after every screen once ${mb(r.imageBytesOnce)}, twice ${mb(r.imageBytesTwice)} (ratio ${(r.imageBytesTwice / Math.max(1, r.imageBytesOnce)).toFixed(2)})`,
+    ...formatMemory(r.memory),
   ];
 }

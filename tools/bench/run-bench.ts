@@ -6,7 +6,8 @@
  * and the gzip size of the engine's JavaScript, both on the last line. Figures are measured in
  * one run side by side, because the machine is shared and its speed moves: read the ratios.
  * `npm run bench -- --loading` measures only the loading: the first visit, the dressing room's
- * visits and the pictures held after every screen.
+ * visits and the pictures held over two rounds of the screens a player goes through;
+ * `npm run bench -- --memory` only those rounds.
  */
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
@@ -20,6 +21,7 @@ import { formatStats } from "./frameProbe.ts";
 import { gameBench } from "./gameBench.ts";
 import { formatLoading, loadingBench } from "./loadingBench.ts";
 import { matchBench } from "./matchBench.ts";
+import { formatMemory, memoryBench } from "./memoryBench.ts";
 import { pixiBaseline } from "./pixiBaseline.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
 import { scoringBench } from "./scoringBench.ts";
@@ -27,6 +29,8 @@ import { scoringBench } from "./scoringBench.ts";
 const RATES = [1, 4] as const;
 /** Only the loading figures. */
 const LOADING_ONLY = process.argv.includes("--loading");
+/** Only the picture memory over two rounds of play. */
+const MEMORY_ONLY = process.argv.includes("--memory");
 
 const root = join(import.meta.dirname, "..", "..");
 
@@ -123,6 +127,10 @@ const allScriptsKb = (allScriptsGzipBytes() / 1024).toFixed(1);
 // the game's own bench goes first, so the engine's figures stand on the last line whatever it says
 try {
   await withPreviewBrowser(root, async (browser, url) => {
+    if (MEMORY_ONLY) {
+      for (const line of formatMemory(await memoryBench(browser, url))) console.log(line);
+      return;
+    }
     const first = await firstVisitBench(browser, url);
     // "at first load" is what the privacy notice needed: the scripts that arrived before it
     console.log(
@@ -159,7 +167,7 @@ try {
   console.log(`bench: the game: not measured: ${(err as Error).message}`);
   process.exitCode = 1;
 }
-if (LOADING_ONLY) process.exit(process.exitCode ?? 0);
+if (LOADING_ONLY || MEMORY_ONLY) process.exit(process.exitCode ?? 0);
 // the screen back ends side by side: WebGL2 (forced, even on the emulated GPU) and Canvas 2D
 try {
   await withPreviewBrowser(root, async (browser, url) => {
