@@ -118,7 +118,11 @@ export async function memoryRounds(page: Page, rounds = 2): Promise<MemoryRound[
 
 /** The rounds alone, in a new browser profile against the preview server at url, from the hub of a returning player. */
 export async function memoryBench(browser: Browser, url: string): Promise<MemoryRound[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: "zh-CN" });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: "zh-CN",
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${url}?automation`);
