@@ -14,7 +14,8 @@ export interface CachedCopy {
 }
 
 interface Entry extends CachedCopy {
-  source: unknown;
+  /** Held weakly: a copy must not keep a picture the bundle let go of alive. */
+  source: WeakRef<object>;
   version: number;
   pixels: number;
 }
@@ -86,7 +87,7 @@ export class TintCache {
       key = `${key}:${x0},${y0},${x1},${y1}`;
     }
     const hit = this.entries.get(key);
-    if (hit && hit.source === source && hit.version === texture.version) {
+    if (hit && hit.source.deref() === source && hit.version === texture.version) {
       this.entries.delete(key);
       this.entries.set(key, hit);
       return hit;
@@ -96,7 +97,14 @@ export class TintCache {
     const h = y1 - y0;
     if (w <= 0 || h <= 0) return null;
     const canvas = makeCopy(source as CanvasImageSource, x0, y0, w, h, mode, value);
-    const entry: Entry = { canvas, offsetX: -x0, offsetY: -y0, source, version: texture.version, pixels: w * h };
+    const entry: Entry = {
+      canvas,
+      offsetX: -x0,
+      offsetY: -y0,
+      source: new WeakRef(source as object),
+      version: texture.version,
+      pixels: w * h,
+    };
     this.entries.set(key, entry);
     this.pixels += entry.pixels;
     this.evict();
@@ -111,6 +119,8 @@ export class TintCache {
   }
 
   private evict(): void {
+    // copies of pictures no longer alive can never be asked for again
+    for (const [key, e] of this.entries) if (e.source.deref() === undefined) this.drop(key, e);
     for (const [key, e] of this.entries) {
       // the newest entry stays even when it alone exceeds the budget
       if (this.entries.size <= 1) break;
