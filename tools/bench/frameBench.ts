@@ -8,6 +8,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
+import { fingerDrag } from "./fingerDrag.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
 import {
   enterHubAsReturningPlayer,
@@ -146,16 +147,7 @@ export async function frameBench(
     const x = list.rect.x + list.rect.width / 2;
     const top = list.rect.y + list.rect.height * 0.2;
     const bottom = list.rect.y + list.rect.height * 0.8;
-    const scroll = async () => {
-      for (let i = 0; i < 2; i++) {
-        const [from, to] = i % 2 === 0 ? [bottom, top] : [top, bottom];
-        await page.mouse.move(x, from);
-        await page.mouse.down();
-        await page.mouse.move(x, to, { steps: 25 });
-        await page.mouse.up();
-        await page.waitForTimeout(250);
-      }
-    };
+    const scroll = () => fingerDrag(page, x, top, bottom, 3);
     const baseline = openBaseline && roomFrame ? await openBaseline(roomFrame) : null;
     let pixiGl: GlCounts | null = null;
     try {
