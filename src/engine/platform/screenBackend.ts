@@ -6,9 +6,10 @@ import { WebGLRenderContext } from "../render/WebGLRenderContext.ts";
 export type ScreenBackend = "webgl2" | "canvas2d";
 
 /**
- * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
- * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
- * where the GPU is emulated (its WebGL fills pixels more slowly than Canvas 2D draws them).
+ * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2, otherwise "auto",
+ * which is WebGL2 wherever the browser gives it, a GPU emulated in software included (measured
+ * on the dressing room's scrolling list with a software GPU, WebGL2 took about half the main
+ * thread's time of Canvas 2D a frame, with lower spikes too), and Canvas 2D where it gives none.
  */
 export function wantedBackend(search: string): ScreenBackend | "auto" {
   const r = new URLSearchParams(search).get("render");
@@ -26,11 +27,15 @@ export function createScreenContext(
   want: ScreenBackend | "auto",
 ): ScreenContext & { readonly canvas: HTMLCanvasElement } {
   if (want !== "canvas2d") {
-    const gl = WebGLRenderContext.create(makeCanvas(), want === "webgl2");
+    const gl = WebGLRenderContext.create(makeCanvas(), true);
     if (gl) return gl;
   }
+  const canvas = makeCanvas();
+  // opaque, as the WebGL2 canvas is: every frame starts from the background colour, and the
+  // compositor then neither blends the canvas over the page nor draws the page under it
+  canvas.getContext("2d", { alpha: false });
   // made on a DOM canvas, so its canvas is one
-  return new CanvasRenderContext(makeCanvas()) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
+  return new CanvasRenderContext(canvas) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
 }
 
 /**
