@@ -6,10 +6,11 @@ import { WebGLRenderContext } from "../render/WebGLRenderContext.ts";
 export type ScreenBackend = "webgl2" | "canvas2d";
 
 /**
- * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2, otherwise "auto",
- * which is WebGL2 wherever the browser gives it, a GPU emulated in software included (measured
- * on the dressing room's scrolling list with a software GPU, WebGL2 took about half the main
- * thread's time of Canvas 2D a frame, with lower spikes too), and Canvas 2D where it gives none.
+ * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
+ * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
+ * where the GPU is emulated. (With a software GPU WebGL2 measured faster on the scrolling room,
+ * but the chapters' scoring did not come to its end drawn with it in the browser tests, so it is
+ * not the default there yet.)
  */
 export function wantedBackend(search: string): ScreenBackend | "auto" {
   const r = new URLSearchParams(search).get("render");
@@ -27,7 +28,7 @@ export function createScreenContext(
   want: ScreenBackend | "auto",
 ): ScreenContext & { readonly canvas: HTMLCanvasElement } {
   if (want !== "canvas2d") {
-    const gl = WebGLRenderContext.create(makeCanvas(), true);
+    const gl = WebGLRenderContext.create(makeCanvas(), want === "webgl2");
     if (gl) return gl;
   }
   const canvas = makeCanvas();

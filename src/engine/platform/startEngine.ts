@@ -39,8 +39,8 @@ let running: EngineHandle | null = null;
 
 /**
  * Boots the engine in the page: a canvas at the device pixel ratio (capped), fitted to the
- * container, drawn with WebGL2 wherever the browser gives it (Canvas 2D where WebGL2 is missing,
- * with `?render=canvas`, and from the moment a GPU context is lost); a requestAnimationFrame loop stepping the director (the director clamps long
+ * container, drawn with WebGL2 on a real GPU (Canvas 2D where the GPU is emulated in software or
+ * WebGL2 is missing, with `?render=canvas`, and from the moment a GPU context is lost); a requestAnimationFrame loop stepping the director (the director clamps long
  * frames); a pause while the page is hidden; resize, orientation and safe-area changes passed to
  * the screen and the scene root; pointer input; and, with `?automation` in the address,
  * `window.gameAutomation`. Calling it again returns the engine already running.
