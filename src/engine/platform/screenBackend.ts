@@ -8,9 +8,9 @@ export type ScreenBackend = "webgl2" | "canvas2d";
 /**
  * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
  * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
- * where the GPU is emulated. (With a software GPU WebGL2 measured faster on the scrolling room,
- * but the chapters' scoring did not come to its end drawn with it in the browser tests, so it is
- * not the default there yet.)
+ * where the GPU is emulated. There WebGL2 costs the main thread less a frame than Canvas 2D,
+ * but the emulated GPU then sets the pace: on a busy machine the game drew fewer frames a second
+ * with it, and frames longer than the director's clamp slow the game's clock.
  */
 export function wantedBackend(search: string): ScreenBackend | "auto" {
   const r = new URLSearchParams(search).get("render");
