@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { changeScene, openAtTitle, type SnapNode, snapshot, waitScene } from "./support/game.ts";
+import { changeScene, openAtTitle, type SnapNode, snapshot, waitScene, waitSettled } from "./support/game.ts";
 
 const SHAPES = [
   { width: 390, height: 844 },
@@ -27,6 +27,51 @@ async function tapAt(page: Page, path: string): Promise<void> {
 
 function inside(r: SnapNode["rect"], w: number, h: number): boolean {
   return r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= w + 0.5 && r.y + r.height <= h + 0.5;
+}
+
+/**
+ * After chapter 2's clear the map fills the game's screen (the canvas: all of a phone's or a
+ * tablet's window, the portrait column of a desktop's) and scrolls chapter 3, just opened, onto it.
+ */
+async function mapFillsAndShowsNewChapter(page: Page, shot: string): Promise<void> {
+  await openAtTitle(page);
+  await page.evaluate(() => {
+    const dev = (window as unknown as { gameDev: { data(): Record<string, unknown> } }).gameDev;
+    const data = dev.data() as { GKStar: number[] } & Record<string, unknown>;
+    Object.assign(data, { isJieSuoGk2: true, isJieSuoGk3: true, newOpenMap: "3" });
+    data.GKStar[0] = 3;
+    data.GKStar[1] = 2;
+  });
+  await changeScene(page, 5);
+  await waitScene(page, 5);
+  const canvas = (await page.locator("#game canvas").boundingBox())!;
+  // the map's entry takes the new chapter (and scrolls to it); then it comes to rest
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => (window as unknown as { gameDev: { data(): { newOpenMap: string } } }).gameDev.data().newOpenMap,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe("");
+  const chapter = (p: Page) =>
+    snapshot(p).then((s) => s.nodes.find((n) => n.path.endsWith("/shuzi_root/3") && isShown(n)));
+  await waitSettled(page, chapter, "chapter 3");
+  await page.screenshot({ path: shot });
+  const mask = (await shownAt(page, "main_layer/ditu/ditu_scroll/ditu_mask"))!.rect;
+  const covers = mask.x <= canvas.x + 0.5 && mask.y <= canvas.y + 0.5;
+  const reaches =
+    mask.x + mask.width >= canvas.x + canvas.width - 0.5 && mask.y + mask.height >= canvas.y + canvas.height - 0.5;
+  expect(covers && reaches, JSON.stringify({ mask, canvas })).toBe(true);
+  const three = (await chapter(page))?.rect;
+  expect(three, "chapter 3 shown").toBeDefined();
+  const middle = three!.y + three!.height / 2 - canvas.y;
+  // brought to about the middle of the window, wholly on it
+  expect(Math.abs(middle - canvas.height / 2), JSON.stringify(three)).toBeLessThan(canvas.height / 4);
+  expect(three!.y >= canvas.y && three!.y + three!.height <= canvas.y + canvas.height, JSON.stringify(three)).toBe(
+    true,
+  );
 }
 
 /** Title, start, and the hub once its menu has come in. */
@@ -83,6 +128,10 @@ for (const locale of ["zh-CN", "en-US"]) {
           JSON.stringify(r),
         ).toBe(true);
       });
+
+      test("the map fills the screen and scrolls a newly opened chapter onto it", async ({ page }, info) => {
+        await mapFillsAndShowsNewChapter(page, info.outputPath("map.png"));
+      });
     });
   }
 }
@@ -101,6 +150,10 @@ for (const viewport of [
       expect(box.height).toBeCloseTo(viewport.height, 0);
       expect(box.width).toBeCloseTo((viewport.height * 3) / 4, 0);
       expect(box.x).toBeCloseTo((viewport.width - box.width) / 2, 0);
+    });
+
+    test("the map fills the column and scrolls a newly opened chapter onto it", async ({ page }, info) => {
+      await mapFillsAndShowsNewChapter(page, info.outputPath("map.png"));
     });
   });
 }

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { data, isShown, setData } from "./support/dressingRoom.ts";
 import { changeScene, openAtTitle, type SnapNode, shown, snapshot, tap, waitScene, waitShown } from "./support/game.ts";
+import { startFromTitle } from "./support/tutorial.ts";
 
 /** Waits for the scene and the end of its loading screen, which takes every touch while it is up. */
 async function reach(page: Page, wanted: number): Promise<void> {
@@ -47,9 +48,8 @@ async function speaker(page: Page): Promise<string | undefined> {
 /** From the title to the hub, then the adventure button until the map comes. */
 async function hubToMap(page: Page): Promise<void> {
   await openAtTitle(page);
-  await waitShown(page, "start", 40_000);
-  await page.waitForTimeout(700);
-  await tap(page, "kaishi_area");
+  // the title takes taps once its reveal is over: tapped until the hub opens
+  await startFromTitle(page);
   await reach(page, 4);
   await waitShown(page, "maoxian", 40_000);
   await expect

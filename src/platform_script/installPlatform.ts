@@ -5,6 +5,8 @@ import { ReflectManager } from "../script/private/manager/ReflectManager.ts";
 import { SoundManager } from "../script/private/manager/SoundManager.ts";
 import { PlatformManager } from "./PlatformManager.ts";
 import { PlatformSettings } from "./PlatformSettings.ts";
+import { onSystemBack } from "./systemBack.ts";
+import { installBrowserBack } from "./web/browserBack.ts";
 
 /**
  * Puts the browser's platform side behind the bridge. Call once at start-up.
@@ -12,6 +14,7 @@ import { PlatformSettings } from "./PlatformSettings.ts";
 export function installPlatform(): void {
   ReflectManager.getInstance().platform = PlatformManager.getInstance();
   loadSoundAfterFirstTap();
+  if (typeof window !== "undefined" && typeof history !== "undefined") installBrowserBack(onSystemBack);
   if (typeof location !== "undefined" && new URLSearchParams(location.search).has("automation")) exposeDevHooks();
 }
 

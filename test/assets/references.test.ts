@@ -6,6 +6,8 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { SCENE_TABLE } from "../../src/script/common/scene/sceneTable.ts";
+import { LoadingManager } from "../../src/script/private/manager/LoadingManager.ts";
 
 const root = join(import.meta.dirname, "..", "..");
 const index = JSON.parse(readFileSync(join(root, "public", "res", "index.json"), "utf8")) as {
@@ -14,7 +16,7 @@ const index = JSON.parse(readFileSync(join(root, "public", "res", "index.json"),
 const paths = Object.keys(index.entries);
 
 /** Named by the game but shipped without an effect: asking for them shows nothing. */
-const NO_ASSET = [/^xiaoxing$/, /^game\/tubiao$/, /^game\/common\/particle_xl\d*$/];
+const NO_ASSET = [/^game\/common\/particle_xl\d*$/];
 /** Screens of later work (chapters, map, events, glory stage, scoring, tutorial). */
 const NOT_BUILT_YET = [
   /^prefabs\/(duizhan|active|jingji|pingfen_1|huaban|maikefeng2?|WuTaiView|YanBoShiView|OpenJingJiView)$/,
@@ -87,5 +89,16 @@ describe("resource references", () => {
       .filter(([, path]) => !excused(path) && !exists(path))
       .map(([file, path]) => `${path} (${file})`);
     expect([...new Set(missing)].sort()).toEqual([]);
+  });
+
+  it("every particle a scene loads ahead is queued at its place in the bundle", () => {
+    const queued: string[] = [];
+    for (const record of Object.values(SCENE_TABLE)) {
+      const queue = new LoadingManager();
+      record.preload?.(queue, { lastRoom: 1, takeFirstHome: () => true, isWearable: () => true });
+      queued.push(...queue.items.filter((i) => i.kind === "particle").map((i) => i.path));
+    }
+    expect(queued).toContain("particle/xiaoxing");
+    expect(queued.filter((path) => index.entries[path] === undefined)).toEqual([]);
   });
 });

@@ -6,8 +6,10 @@ import { SCENE_TYPE } from "../../src/script/common/define/SCENE_TYPE.ts";
 import { XINSHOU_STEP } from "../../src/script/common/define/XINSHOU_STEP.ts";
 import { DataManager } from "../../src/script/common/manager/DataManager.ts";
 import type { MenuView } from "../../src/script/game/main/MenuView.ts";
+import { MARKED_BUTTON_HOLE_HEIGHT } from "../../src/script/game/xinshou/xinshouSteps.ts";
 import { LANGUAGE } from "../../src/script/private/language/LanguageManager.ts";
 import { MainLayer } from "../../src/script/private/layer/MainLayer.ts";
+import { screenNodeScaleY } from "../../src/script/private/manager/screenScale.ts";
 import { centreOf, endWorld, installTutorial, named, place, run, startWorld, tap, touch } from "./menusHarness.ts";
 
 /** The menu's entry, after which it takes taps. */
@@ -155,6 +157,25 @@ describe("hub menu", () => {
       const next = named(node, "gengyishi");
       expect(label.y).toBeLessThanOrEqual(button.y - button.height / 2 + 10);
       expect(label.y - label.height).toBeGreaterThanOrEqual(next.y + next.height / 2 - 2);
+    }
+  });
+
+  it("in English, a tutorial ring at a hub button holds the button's face and its whole caption", async () => {
+    const { node } = await menu({ language: LANGUAGE.LANGUAGE_YINGWEN });
+    run(2.2);
+    expect(named(node, "txt_rongyaowutai").getComponent(Label)!.string).toBe("The Stage of Glory");
+    const worldY = (n: Node, y: number) => n.convertToWorldSpaceAR({ x: 0, y }).y;
+    for (const name of ["tufashijian", "rongyaowutai", "xuyuanchi"]) {
+      const button = named(node, name);
+      const marker = button.getChildByName("yindao_node")!;
+      const half = (MARKED_BUTTON_HOLE_HEIGHT / 2) * screenNodeScaleY(marker);
+      const ringTop = worldY(marker, 0) + half;
+      const ringBottom = worldY(marker, 0) - half;
+      const caption = named(node, `txt_${name}`);
+      const unit = screenNodeScaleY(caption);
+      expect(ringTop, name).toBeGreaterThanOrEqual(worldY(button, button.height / 2));
+      // the ring's edge is drawn inside its hole: keep a few units clear of the caption's last line
+      expect(ringBottom, name).toBeLessThanOrEqual(worldY(caption, -caption.height) - 6 * unit);
     }
   });
 

@@ -15,7 +15,7 @@ import { FakeAssetLoader } from "./fakeAssetLoader.ts";
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
-/** Effects under "particle/" that emit for `duration` seconds; the names the game ships without assets are missing. */
+/** Effects under "particle/" that emit for `duration` seconds; "xiaoxing" and the numbered twinkles are missing here. */
 class ParticleLoader extends FakeAssetLoader {
   constructor(duration = 0.2) {
     super((p) => p === "particle/xiaoxing" || /particle_xl\d$/.test(p));

@@ -80,11 +80,11 @@ const PART_1: [X, string, [number, number] | "grows" | "holds" | null][] = [
   [X.XINSHOU_STEP_DUIHUA_6, "duihua", null],
   [X.XINSHOU_STEP_DUIHUA_7, "duihua", null],
   [X.XINSHOU_STEP_BACK_1, "back", [110, 110]],
-  [X.XINSHOU_STEP_XUYUANCHI, "xuyuanchi", [110, 144]],
+  [X.XINSHOU_STEP_XUYUANCHI, "xuyuanchi", [110, 156]],
   [X.XINSHOU_STEP_XUYUANCHI_QIYUAN, "btn_qiyuan", "holds"],
   [X.XINSHOU_STEP_XUYUANCHI_HUOQU, "xin_big", [233, 198]],
   [X.XINSHOU_STEP_BACK_2, "back", [110, 110]],
-  [X.XINSHOU_STEP_TUFASHIJIAN, "tufashijian", [110, 144]],
+  [X.XINSHOU_STEP_TUFASHIJIAN, "tufashijian", [110, 156]],
 ];
 
 /** Of the screen's four corners, the one farthest from the node: a tap there misses it. */

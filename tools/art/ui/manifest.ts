@@ -82,8 +82,6 @@ export const PARTICLE_ROOT = "particle/";
 
 /** Particle names that the game asks for and that deliberately have no asset: asking shows nothing. */
 export const PARTICLES_WITHOUT_ASSET: string[] = [
-  "xiaoxing",
-  "game/tubiao",
   "game/common/particle_xl1",
   "game/common/particle_xl2",
   "game/common/particle_xl3",
@@ -1146,6 +1144,12 @@ export const PARTICLES: ParticleEffect[] = [
   particle("game/common/particle_bt2", "Title revealed: glitter over the logo", "twinkle", { wide: true }),
   particle("game/common/particle_ks", "Start button: burst of stars", "burst", { tone: "pink", big: true }),
   particle("head_quan", "Tutorial ring of particles", "ring", { loop: true }),
+  particle("xiaoxing", "Something appears (a chapter opened, a reward, an unlock): a pop of little stars", "burst", {
+    tone: "gold",
+    shape: "star",
+    small: true,
+  }),
+  particle("game/tubiao", "Hub menu button tapped: a twinkle over its icon", "twinkle"),
 ];
 
 /** Pictures that carry words (both language forms). */

@@ -156,6 +156,9 @@ export class DituView extends BaseView {
     if (!holder || !mask || !content) return;
     const screen = NodeManager.getInstance().getScreenSizeWithSameWidth();
     mask.setContentSize(screen.width, screen.height);
+    // the layout is fitted whole into the screen; on a screen wider than it (a tablet, the desktop
+    // column) the map grows to the screen's width, so the window is all map, not a strip of it
+    holder.setScale(mapGrowth());
     content.y = -0.5 * screen.height;
     this.scroll = setUpVerticalScroll(holder, content);
     this.scroll?.scrollToTop(0);
@@ -377,6 +380,12 @@ export class DituView extends BaseView {
       sequence(scaleTo(0.1, 1.05 * sx, 0.95 * sy), scaleTo(0.1, 0.95 * sx, 1.05 * sy), scaleTo(0.1, sx, sy)),
     );
   }
+}
+
+/** How much the map's window grows past the fitted layout to fill the screen's width (1 on a phone). */
+function mapGrowth(): number {
+  const scenes = SceneManager.getInstance();
+  return Math.max(1, scenes.getScreenFullScaleX() / scenes.getScreenSmallScale());
 }
 
 registerViewClass("DituView", DituView);

@@ -87,6 +87,13 @@ export const TOOL_BAR_STEPS: readonly S[] = [
 /** The width of the adventure button's cut-out before the window's shape grows it. */
 export const MAOXIAN_HOLE = 165;
 
+/**
+ * The height of a hub button's cut-out: the button and, below it, its caption (two lines in English
+ * for "The Stage of Glory"). Its marker sits 22 units under the button's middle, so the top stays
+ * just above the button's face.
+ */
+export const MARKED_BUTTON_HOLE_HEIGHT = 156;
+
 /** The cut-out of a step's ring, or null where the layout's own size and shape stand. */
 export function cutOutOf(step: S): CutOut | null {
   if (step === S.XINSHOU_STEP_XUYUANCHI_HUOQU) return { width: 233, height: 198, shape: "heart" };
@@ -99,7 +106,7 @@ export function cutOutOf(step: S): CutOut | null {
   if (step === S.XINSHOU_STEP_XUYUANCHI_QIYUAN) return { width: 140, height: 78, shape: "rect" };
   if (step === S.XINSHOU_STEP_BACK_1 || step === S.XINSHOU_STEP_BACK_2 || step === S.XINSHOU_STEP_BACK_3)
     return { width: 110, height: 110, shape: "layout" };
-  if (MARKED_BUTTON_STEPS.includes(step)) return { width: 110, height: 144, shape: "rect" };
+  if (MARKED_BUTTON_STEPS.includes(step)) return { width: 110, height: MARKED_BUTTON_HOLE_HEIGHT, shape: "rect" };
   return null;
 }
 

@@ -98,8 +98,9 @@ export class LoadingManager {
   addPreloadSpriteFrameDir(path: string): void {
     this.items.push({ kind: "spriteFrameDir", path, flags: [] });
   }
-  /** Queues a particle effect. */
-  addLoadParticle(path: string): void {
+  /** Queues a particle effect by its name, as the particle manager plays it (its file lies under "particle/"). */
+  addLoadParticle(name: string): void {
+    const path = `particle/${name}`;
     this.particles.push(path);
     this.items.push({ kind: "particle", path, flags: [] });
   }
