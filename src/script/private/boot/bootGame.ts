@@ -107,7 +107,9 @@ async function loadFonts(): Promise<void> {
 
 /**
  * Runs `load` once, when the logo scene's loading has finished (the privacy notice may be up by
- * then), the scene is past the logo, or the player first touches the page.
+ * then) or the scene is past the logo, and the first screen is up; or at once when the player
+ * first touches the page. A returning start's first screen is the title, which shows no text: the
+ * typeface then waits for the title's loading instead of slowing it down.
  */
 function loadWhenPastLogo(load: () => unknown): void {
   let started = false;
@@ -119,13 +121,19 @@ function loadWhenPastLogo(load: () => unknown): void {
     window.removeEventListener("pointerdown", start, true);
     load();
   };
+  let waiting = false;
+  const startAfterFirstScreen = () => {
+    if (waiting) return;
+    waiting = true;
+    void afterFirstScreen().then(start);
+  };
   const poll = director.clock.setInterval(() => {
     const scenes = SceneManager.getInstance();
     const scene = scenes.getCurrentScene();
-    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) start();
+    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) startAfterFirstScreen();
     else if (scene === SCENE_TYPE.SCENE_TYPE_LOGO && !watchingLogo) {
       watchingLogo = true;
-      void scenes.lastLoading.then(start);
+      void scenes.lastLoading.then(startAfterFirstScreen);
     }
   }, WHOLE_FONT_POLL_MS);
   window.addEventListener("pointerdown", start, true);
