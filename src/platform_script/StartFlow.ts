@@ -5,7 +5,6 @@ import { SceneManager } from "../script/common/manager/SceneManager.ts";
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from "../script/private/boot/firstScreen.ts";
 import { LanguageManager } from "../script/private/language/LanguageManager.ts";
 import { ADLayer } from "../script/private/layer/ADLayer.ts";
-import { LoaderLayer } from "../script/private/layer/LoaderLayer.ts";
 import { getAssetLoader } from "../script/private/read/AssetLoader.ts";
 import { ReaderManager } from "../script/private/read/ReaderManager.ts";
 import { LogoView } from "./LogoView.ts";
@@ -92,7 +91,6 @@ export class StartFlow {
           return;
         }
         this.logo = node.getComponent(LogoView);
-        this.hideUnderLogo(true);
       },
     );
   }
@@ -101,7 +99,6 @@ export class StartFlow {
   onLoadingEnd(scene: number): void {
     if (scene >= SCENE_TYPE.SCENE_TYPE_HOME && this.stage === "home" && !this.pastLogo) {
       this.pastLogo = true;
-      this.hideUnderLogo(false);
       this.logo?.leave();
       // a returning start's first screen is the title
       firstScreenShown();
@@ -110,14 +107,6 @@ export class StartFlow {
     this.logoLoaded = true;
     if (this.homeWaiting) this.goHome();
     else this.proceed();
-  }
-
-  /**
-   * The logo's ground is opaque and covers the screen: while it is up, the loading screen beneath
-   * it (whose dots move and whose percentage is painted anew at every file) is not drawn.
-   */
-  private hideUnderLogo(hidden: boolean): void {
-    LoaderLayer.getInstance().getLayer().active = !hidden;
   }
 
   private proceed(): void {
