@@ -107,9 +107,7 @@ async function loadFonts(): Promise<void> {
 
 /**
  * Runs `load` once, when the logo scene's loading has finished (the privacy notice may be up by
- * then) or the scene is past the logo, and the first screen is up; or at once when the player
- * first touches the page. A returning start's first screen is the title, which shows no text: the
- * typeface then waits for the title's loading instead of slowing it down.
+ * then), the scene is past the logo, or the player first touches the page.
  */
 function loadWhenPastLogo(load: () => unknown): void {
   let started = false;
@@ -121,19 +119,13 @@ function loadWhenPastLogo(load: () => unknown): void {
     window.removeEventListener("pointerdown", start, true);
     load();
   };
-  let waiting = false;
-  const startAfterFirstScreen = () => {
-    if (waiting) return;
-    waiting = true;
-    void afterFirstScreen().then(start);
-  };
   const poll = director.clock.setInterval(() => {
     const scenes = SceneManager.getInstance();
     const scene = scenes.getCurrentScene();
-    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) startAfterFirstScreen();
+    if (scene > SCENE_TYPE.SCENE_TYPE_LOGO) start();
     else if (scene === SCENE_TYPE.SCENE_TYPE_LOGO && !watchingLogo) {
       watchingLogo = true;
-      void scenes.lastLoading.then(startAfterFirstScreen);
+      void scenes.lastLoading.then(start);
     }
   }, WHOLE_FONT_POLL_MS);
   window.addEventListener("pointerdown", start, true);
