@@ -151,6 +151,9 @@ export class StartFlow {
     this.homeWaiting = !this.logoLoaded && !this.returning;
     if (this.homeWaiting) return;
     this.stage = "home";
+    // the title's files are fetched while the texts are still read: its loading then finds them
+    // arrived or on their way
+    SceneManager.getInstance().prefetchScene(SCENE_TYPE.SCENE_TYPE_HOME);
     void LanguageManager.getInstance().ready.then(() => {
       SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_HOME);
     });

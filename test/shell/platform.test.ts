@@ -208,6 +208,29 @@ describe("the start", () => {
     await until("the button bar asked for", () => asked.includes(MAIN_BUTTON_PREFAB));
   });
 
+  it("at a returning start asks for the title's files while the texts are still being read", async () => {
+    PlatformSettings.getInstance().privacyAccepted = true;
+    let releaseTexts = () => {};
+    const texts = new Promise<void>((resolve) => {
+      releaseTexts = resolve;
+    });
+    const read = loader.loadText.bind(loader);
+    loader.loadText = (path) => (path.startsWith("language_") ? texts.then(() => read(path)) : read(path));
+    LanguageManager.resetForTests({ storage, browserLanguages: ["zh-CN"] });
+    LanguageManager.getInstance();
+    const asked: string[] = [];
+    const ask = loader.loadPrefab.bind(loader);
+    loader.loadPrefab = (path) => {
+      asked.push(path);
+      return ask(path);
+    };
+    bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
+    await until("the title's layout asked for", () => asked.includes("prefabs/kaichang"));
+    expect(scene()).toBe(SCENE_TYPE.SCENE_TYPE_LOGO);
+    releaseTexts();
+    await until("the title", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
+  });
+
   it("tells of a save that cannot be kept once the title shows, not behind the logo and the notice", async () => {
     const toasts = () => layer(EffectLayer).children.filter((n) => n.name === "platform_toast");
     noticeSaveProblem("unavailable");

@@ -3,7 +3,8 @@
  * trip) with the CPU slowed 4×: how long after navigation the privacy notice can be tapped, and
  * how many bytes came over the network before it, and which scripts; then, in the same browser
  * profile, a returning player's time from navigation to the title scene and to the title screen on
- * show (where its reveal choreography begins).
+ * show (where its reveal choreography begins), and again at a later return. The returning visits' moments are the game's own
+ * performance marks, so nothing polls the page while it starts.
  */
 import type { Browser, Page } from "@playwright/test";
 
@@ -20,6 +21,8 @@ export interface FirstVisitResult {
   titleMs: number;
   /** Milliseconds from navigation to the title screen on show at the returning visit. */
   titleShownMs: number;
+  /** The same at a later return, when the browser has kept the compiled scripts of the first. */
+  laterTitleShownMs: number;
 }
 
 /** Resolves with performance.now() (milliseconds since navigation) once `test` holds. */
@@ -35,9 +38,33 @@ async function whenInPage(page: Page, test: string): Promise<number> {
   })`)) as number;
 }
 
+/**
+ * Resolves with the time (milliseconds since navigation) of the first performance mark called
+ * `name` (with `detail`, when given), without polling: a snapshot every few milliseconds costs a
+ * slowed phone's main thread enough to move what it measures.
+ */
+async function markInPage(page: Page, name: string, detail?: number): Promise<number> {
+  return (await page.evaluate(`new Promise((resolve) => {
+    const find = () => {
+      const mark = performance.getEntriesByName(${JSON.stringify(name)}, "mark")
+        .find((m) => ${detail === undefined ? "true" : `m.detail === ${detail}`});
+      if (!mark) return false;
+      resolve(mark.startTime);
+      return true;
+    };
+    if (find()) return;
+    const observer = new PerformanceObserver(() => { if (find()) observer.disconnect(); });
+    observer.observe({ type: "mark" });
+    find();
+  })`)) as number;
+}
+
 const NOTICE_SHOWN = `window.gameAutomation.snapshot().nodes.some((n) => n.name === "tongyi" && n.active && n.opacity > 200)`;
-const TITLE_SCENE = "window.gameAutomation.snapshot().scene === 3";
-/** The title's layout is on screen with its picture: the title's own choreography has begun. */
+/** The title scene's number, in its scene-change mark. */
+const TITLE_SCENE = 3;
+/** The title view's mark as it begins its own choreography. */
+const TITLE_SHOWN_MARK = "title-shown";
+/** The title's layout is on screen with its picture (checked once the mark has come). */
 const TITLE_SHOWN = `window.gameAutomation.snapshot().scene === 3 && window.gameAutomation.snapshot().nodes.some((n) => (n.name === "biaoti_zh" || n.name === "biaoti_en") && n.active && n.path.includes("kaichang"))`;
 
 /** Taps the notice's accept button until the notice has gone (it takes taps once it has come in). */
@@ -89,12 +116,32 @@ export async function firstVisitBench(browser: Browser, url: string): Promise<Fi
     // the player accepts and reaches the title, as a returning player once did; what that visit
     // cached (and the offline worker) stays
     await acceptNotice(page);
-    await whenInPage(page, TITLE_SHOWN);
-    await page.waitForTimeout(3000);
-    await page.goto(`${url}?automation`, { waitUntil: "commit" });
-    const titleMs = await whenInPage(page, TITLE_SCENE);
-    const titleShownMs = await whenInPage(page, TITLE_SHOWN);
-    return { noticeMs, noticeBytes, noticeRequests, noticeScripts, titleMs, titleShownMs };
+    await markInPage(page, TITLE_SHOWN_MARK);
+    // a returning player comes back to an installed offline cache: on the shared machine its
+    // install may take longer than any fixed wait, and a visit it takes over half-way measures both
+    await page.evaluate(`navigator.serviceWorker.ready.then(() => new Promise((resolve) => {
+      const check = () => (navigator.serviceWorker.controller ? resolve(true) : setTimeout(check, 100));
+      check();
+    }))`);
+    const returning = async () => {
+      await page.waitForTimeout(3000);
+      await page.goto(`${url}?automation`, { waitUntil: "commit" });
+      const scene = await markInPage(page, "scene-change", TITLE_SCENE);
+      const shown = await markInPage(page, TITLE_SHOWN_MARK);
+      if (!(await page.evaluate(TITLE_SHOWN))) throw new Error("the title's mark came without its picture on screen");
+      return { scene, shown };
+    };
+    const first = await returning();
+    const later = await returning();
+    return {
+      noticeMs,
+      noticeBytes,
+      noticeRequests,
+      noticeScripts,
+      titleMs: first.scene,
+      titleShownMs: first.shown,
+      laterTitleShownMs: later.shown,
+    };
   } finally {
     await context.close();
   }

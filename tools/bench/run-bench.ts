@@ -137,7 +137,7 @@ try {
       `bench: the game's JavaScript at first load (before the privacy notice): ${(gzipBytesOf(first.noticeScripts) / 1024).toFixed(1)} KB gzip in ${new Set(first.noticeScripts).size} files; all of it: ${allScriptsKb} KB gzip`,
     );
     console.log(
-      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title scene at ${first.titleMs.toFixed(0)} ms, its screen on show (its reveal begins) at ${first.titleShownMs.toFixed(0)} ms`,
+      `bench: first visit, 4× CPU, 1.6 Mbit/s with 150 ms round trips: privacy notice at ${first.noticeMs.toFixed(0)} ms after navigation, ${(first.noticeBytes / 1024).toFixed(0)} KB in ${first.noticeRequests} requests before it; returning visit: the title scene at ${first.titleMs.toFixed(0)} ms, its screen on show (its reveal begins) at ${first.titleShownMs.toFixed(0)} ms; a later return: on show at ${first.laterTitleShownMs.toFixed(0)} ms`,
     );
     for (const line of formatLoading(await loadingBench(browser, url))) console.log(line);
     if (LOADING_ONLY) return;

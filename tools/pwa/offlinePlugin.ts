@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { OutputBundle, OutputChunk } from "rolldown";
 import type { Plugin } from "vite";
 import type { BundleIndexData } from "../../src/engine/resources/BundleIndex.ts";
+import { bootPreloads } from "./bootPreloads.ts";
 import { contentSecurityPolicy } from "./contentSecurityPolicy.ts";
 import { precacheList } from "./precacheList.ts";
 
@@ -33,7 +34,8 @@ function reachedFrom(entry: OutputChunk, bundle: OutputBundle): string[] {
 /**
  * The built game's offline play and declared sources: writes `sw.js` with the list of every file
  * the page needs (its scripts and chunks, the bundle index and every bundle file) and a build id,
- * and puts the Content-Security-Policy into the built page. The dev server gets neither (its
+ * and puts the Content-Security-Policy into the built page, with links that fetch the game's boot
+ * chunks while the page is parsed. The dev server gets neither (its
  * client needs inline code and a socket).
  */
 export function offlinePlugin(root: string): Plugin {
@@ -45,11 +47,22 @@ export function offlinePlugin(root: string): Plugin {
       handler(html, ctx) {
         if (!ctx.filename.endsWith("/index.html")) return html;
         const policy = contentSecurityPolicy(html);
+        // the game's own chunks are asked for as the page is parsed, beside the entry, not after it
+        const preloads = ctx.chunk && ctx.bundle ? bootPreloads(ctx.chunk, ctx.bundle) : [];
         // after the charset, which must come first
-        return html.replace(
-          /<meta charset[^>]*>/,
-          (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        );
+        return html
+          .replace(
+            /<meta charset[^>]*>/,
+            (m) => `${m}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          )
+          .replace(/\n([ \t]*)<\/head>/, (_m, indent: string) =>
+            [
+              ...preloads.map((f) => `${indent}  <link rel="modulepreload" crossorigin href="./${f}">`),
+              `${indent}</head>`,
+            ]
+              .map((line) => `\n${line}`)
+              .join(""),
+          );
       },
     },
     generateBundle(_options, bundle) {

@@ -52,9 +52,19 @@ self.addEventListener("activate", (event) => {
 const scope = new URL(self.registration.scope);
 const bundlePath = `${scope.pathname}res/`;
 
+/** This build's cache, opened once: a start asks for dozens of files at once. */
+let opened = null;
+function buildCache() {
+  opened ??= caches.open(CACHE).catch((err) => {
+    opened = null;
+    throw err;
+  });
+  return opened;
+}
+
 /** This build's copy of the request, or undefined. */
 async function fromCache(request) {
-  const cache = await caches.open(CACHE);
+  const cache = await buildCache();
   const url = new URL(request.url);
   if (
     request.mode === "navigate" &&
@@ -71,5 +81,9 @@ self.addEventListener("fetch", (event) => {
   const request = event.request;
   const url = new URL(request.url);
   if (request.method !== "GET" || url.origin !== self.location.origin) return;
-  event.respondWith(fromCache(request).then((hit) => hit || fetch(request)));
+  event.respondWith(
+    fromCache(request)
+      .catch(() => undefined)
+      .then((hit) => hit || fetch(request)),
+  );
 });

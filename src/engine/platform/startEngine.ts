@@ -6,6 +6,7 @@ import { Color } from "../math/Color.ts";
 import { renderer } from "../render/Renderer.ts";
 import type { ScreenContext } from "../render/ScreenContext.ts";
 import { platformEvents } from "./PlatformEvents.ts";
+import { type BackendMemoArea, rememberBackend, rememberedBackend } from "./rememberedBackend.ts";
 import { insetsWithin, SafeAreaProbe } from "./safeArea.ts";
 import { createScreenContext, type ScreenBackend, wantedBackend } from "./screenBackend.ts";
 
@@ -37,6 +38,35 @@ export interface EngineHandle {
 
 let running: EngineHandle | null = null;
 
+/** The page's storage, or null where touching it throws (site data blocked). */
+function memoArea(win: Window): BackendMemoArea | null {
+  try {
+    return win.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The screen's context for what the address asks: a back end it names, or on "auto" the one an
+ * earlier start in this browser chose (no GPU probe then), else the GPU's answer, kept for the
+ * next start.
+ */
+function createChosenContext(
+  makeCanvas: () => HTMLCanvasElement,
+  want: ScreenBackend | "auto",
+  win: Window,
+): ReturnType<typeof createScreenContext> {
+  if (want !== "auto") return createScreenContext(makeCanvas, want);
+  const area = memoArea(win);
+  const agent = win.navigator?.userAgent ?? "";
+  const remembered = rememberedBackend(area, agent);
+  const context = createScreenContext(makeCanvas, remembered ?? "auto");
+  const chosen: ScreenBackend = context.backend === "webgl2" ? "webgl2" : "canvas2d";
+  if (chosen !== remembered) rememberBackend(area, agent, chosen);
+  return context;
+}
+
 /**
  * Boots the engine in the page: a canvas at the device pixel ratio (capped), fitted to the
  * container, drawn with WebGL2 on a real GPU (Canvas 2D where the GPU is emulated in software or
@@ -63,7 +93,7 @@ export function startEngine(options: EngineOptions): EngineHandle {
       "-webkit-touch-callout:none;-webkit-tap-highlight-color:transparent;outline:none;";
     return c;
   };
-  let context = createScreenContext(makeCanvas, wantedBackend(win.location?.search ?? ""));
+  let context = createChosenContext(makeCanvas, wantedBackend(win.location?.search ?? ""), win);
   let canvas = context.canvas;
   container.appendChild(canvas);
   renderer.context = context;

@@ -81,6 +81,8 @@ export class HomeView extends BaseView {
       ren.opacity = 0;
     }
     this.scheduleOnce(() => this.beginReveal(), REVEAL_DELAY_S);
+    // the moment a bench or a profile takes for "the title is on show"
+    globalThis.performance?.mark?.("title-shown");
   }
 
   /** The heroine in her saved look stands behind the title. */
