@@ -42,10 +42,38 @@ const plain = {
   chapterStep: false,
 } as const satisfies Partial<SceneRecord>;
 
-/** The collection screens load the catalogue's pictures ahead. */
-function queueUiPictures(queue: SceneQueue): void {
-  queue.addPreloadSpriteFrameDir("game/ui/");
+/**
+ * The handbook (the collection's screen, and the pool's window): its layout, the frame round each
+ * icon, the badges of locked items and the item icons, coloured and grey, all on one atlas page.
+ * `badges` are the lock badges it may show: every kind in the collection, the pool's in the pool.
+ */
+function queueHandbook(queue: SceneQueue, badges: readonly string[]): void {
+  queue.addPreloadPrefab("prefabs/tujian");
+  queue.addPreloadSpriteFrame("game/ui/yigui_kuang");
+  for (const badge of badges) queue.addPreloadSpriteFrame(badge);
   queue.addPreloadSpriteFrameDir("game/gengyishi/ui");
+}
+
+/** The badges of every kind of locked item: a video's (per language), the pool's and the story's; coins are a layout. */
+function everyBadge(ctx: SceneContext): string[] {
+  return [ctx.chinese ? "common_png/lock_ad_zh" : "common_png/lock_ad", "game/ui/qiyuan_icon", "game/ui/story_icon"];
+}
+
+/** The pool's pictures with words in English, put on by its view. */
+const POOL_ENGLISH = ["game/EnRes/xuyuanchi_15_en", "game/EnRes/xuyuanchi_9_en", "game/EnRes/xuyuanchi_13_en"];
+
+/**
+ * The wishing pool shows its layout, the status bar with the popup of a spent wish or a full
+ * pool's coins, the ripple under a held wish, the wish's two effects, the prize card's icon and,
+ * at the handbook button, the handbook's pool tabs.
+ */
+function queuePool(queue: SceneQueue, ctx: SceneContext): void {
+  queue.addPreloadPrefab("prefabs/role_state", false);
+  queue.addPreloadPrefab("huawu/reduce_jinbi", false);
+  for (const p of ["game/ui/jiesuan_21", "game/ui/q"]) queue.addPreloadSpriteFrame(p);
+  if (!ctx.chinese) for (const p of POOL_ENGLISH) queue.addPreloadSpriteFrame(p);
+  for (const p of ["game/gongxi2", "game/1"]) queue.addLoadParticle(p);
+  queueHandbook(queue, ["game/ui/qiyuan_icon"]);
 }
 
 /**
@@ -155,7 +183,14 @@ export const SCENE_TABLE: Readonly<Record<SCENE_TYPE, SceneRecord>> = {
     review: true,
     enteredView: "DituView",
   },
-  [SCENE_TYPE.SCENE_TYPE_YIGUI]: { ...plain, layout: "prefabs/tujian", preload: queueUiPictures },
+  [SCENE_TYPE.SCENE_TYPE_YIGUI]: {
+    ...plain,
+    layout: "prefabs/tujian",
+    preload: (q, ctx) => {
+      queueHandbook(q, everyBadge(ctx));
+      q.addPreloadPrefab("huawu/jinbi_icon");
+    },
+  },
   [SCENE_TYPE.SCENE_TYPE_GENGYISHI]: dressingRoom,
   [SCENE_TYPE.SCENE_TYPE_GK1_STEP1]: {
     ...plain,
@@ -180,10 +215,7 @@ export const SCENE_TABLE: Readonly<Record<SCENE_TYPE, SceneRecord>> = {
   [SCENE_TYPE.SCENE_TYPE_QIYUAN]: {
     ...plain,
     layout: "prefabs/xuyuanchi",
-    preload: (q) => {
-      queueUiPictures(q);
-      q.addPreloadPrefab("prefabs/tujian");
-    },
+    preload: queuePool,
     back: { kind: "message", view: "XuYuanChiView" },
   },
   [SCENE_TYPE.SCENE_TYPE_ACTIVE]: {
