@@ -128,3 +128,29 @@ test.describe("in English", () => {
     expect(asked).toEqual([]);
   });
 });
+
+test("the collection's loading brings every picture its pages then show", async ({ page }) => {
+  await openAtTitle(page);
+  await enter(page, S.SCENE_TYPE_MAIN);
+  await enter(page, S.SCENE_TYPE_YIGUI);
+  const asked = picturesAsked(page);
+  // a tab and a category button each open a page, built as it first shows; the buttons take taps once in
+  for (const [button, word, part] of [
+    ["type1_huazhuang", "kouhong", "icon"],
+    ["type1_zhuangban", "xiezi", "pic"],
+    ["shangyi_type", "shangyi", "pic"],
+  ] as const) {
+    const item = (n: SnapNode) => n.name === part && n.path.includes(`/${word}/`) && n.rect.width > 0;
+    await expect
+      .poll(
+        async () => {
+          if (await shownWhere(page, item)) return true;
+          await tap(page, button);
+          return false;
+        },
+        { timeout: 20_000, message: `the ${word} page` },
+      )
+      .toBe(true);
+  }
+  expect(asked).toEqual([]);
+});

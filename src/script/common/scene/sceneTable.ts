@@ -44,19 +44,14 @@ const plain = {
 
 /**
  * The handbook (the collection's screen, and the pool's window): its layout, the frame round each
- * icon, the badges of locked items and the item icons, coloured and grey, all on one atlas page.
- * `badges` are the lock badges it may show: every kind in the collection, the pool's in the pool.
+ * icon, and the item icons, coloured and grey, all on one atlas page. `badges` are the badges of
+ * locked items it shows (the collection lists only what the player may wear, so none).
  */
-function queueHandbook(queue: SceneQueue, badges: readonly string[]): void {
+function queueHandbook(queue: SceneQueue, badges: readonly string[] = []): void {
   queue.addPreloadPrefab("prefabs/tujian");
   queue.addPreloadSpriteFrame("game/ui/yigui_kuang");
   for (const badge of badges) queue.addPreloadSpriteFrame(badge);
   queue.addPreloadSpriteFrameDir("game/gengyishi/ui");
-}
-
-/** The badges of every kind of locked item: a video's (per language), the pool's and the story's; coins are a layout. */
-function everyBadge(ctx: SceneContext): string[] {
-  return [ctx.chinese ? "common_png/lock_ad_zh" : "common_png/lock_ad", "game/ui/qiyuan_icon", "game/ui/story_icon"];
 }
 
 /** The pool's pictures with words in English, put on by its view. */
@@ -186,10 +181,7 @@ export const SCENE_TABLE: Readonly<Record<SCENE_TYPE, SceneRecord>> = {
   [SCENE_TYPE.SCENE_TYPE_YIGUI]: {
     ...plain,
     layout: "prefabs/tujian",
-    preload: (q, ctx) => {
-      queueHandbook(q, everyBadge(ctx));
-      q.addPreloadPrefab("huawu/jinbi_icon");
-    },
+    preload: (q) => queueHandbook(q),
   },
   [SCENE_TYPE.SCENE_TYPE_GENGYISHI]: dressingRoom,
   [SCENE_TYPE.SCENE_TYPE_GK1_STEP1]: {
