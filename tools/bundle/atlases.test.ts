@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, describe, expect, it } from "vitest";
-import { ATLAS_FOLDER, packAtlases, ROOM_LAYOUTS } from "./atlases.ts";
+import { ATLAS_FOLDER, packAtlases, ROOM_LAYOUTS, ROOM_WINDOWS } from "./atlases.ts";
 import { packAtlas } from "./packAtlas.ts";
 
 const dirs: string[] = [];
@@ -140,7 +140,8 @@ describe.skipIf(!existsSync(builtIndex))("the built bundle's pages", () => {
     const pagesOf = (layout: string) =>
       new Set((entries[layout]?.uses ?? []).map((p) => entries[p]?.atlas?.page.replace(/_\d+$/, "") ?? "a file"));
     const roomPage = `${ATLAS_FOLDER}/dressing_room_ui`;
-    const strays = Object.keys(entries).filter((l) => !ROOM_LAYOUTS.includes(l) && pagesOf(l).has(roomPage));
+    const room = [...ROOM_LAYOUTS, ...ROOM_WINDOWS];
+    const strays = Object.keys(entries).filter((l) => !room.includes(l) && pagesOf(l).has(roomPage));
     expect(strays).toEqual([]);
     expect(pagesOf("prefabs/gengyishi").has(roomPage)).toBe(true);
     for (const hub of ["prefabs/role_state", "prefabs/main", "prefabs/menu"]) {

@@ -26,6 +26,8 @@ export interface AtlasGroup {
    * that neither decodes the other's own page for a picture they both show.
    */
   sharedWith?: readonly string[];
+  /** Pictures of the folder the screen's views put on by code, taken as if its layouts named them. */
+  pictures?: readonly string[];
   /** What the pages are called, when not after the folder. */
   name?: string;
 }
@@ -38,6 +40,16 @@ export const ROOM_LAYOUTS: readonly string[] = [
   "prefabs/tishi_jiemian",
 ];
 
+/** The windows the room opens over itself (style filter, item zoom): they may show pictures of its pages. */
+export const ROOM_WINDOWS: readonly string[] = ["prefabs/shaixuan", "prefabs/fangda"];
+
+/** What the room's views put on by code: the list's first icon, the make-up icons' backdrop, the style marks. */
+const ROOM_CODE_PICTURES = [
+  "game/ui/gengyihsi_5",
+  "game/ui/icon_bg",
+  ...[1, 2, 3, 4, 5].map((t) => `game/ui/tishi_${t}`),
+];
+
 /**
  * The folders packed: the dressing room's list icons, shown together by the dozen, and the
  * pictures of the room's own layouts among the shared UI pictures (its tool bar, buttons and hint
@@ -45,8 +57,8 @@ export const ROOM_LAYOUTS: readonly string[] = [
  * pictures must not decode the room's whole page for it, so what the room shares goes on small
  * pages: the status bar's pictures (the hub, the map and the pool show it), and those other
  * screens name too (the tool bar's category icons on the handbook's tabs, the settlement's and the
- * arena's badges, the style filter's hint). The heroine's own parts stay single pictures: each
- * screen shows a few of them, and a page would decode all.
+ * arena's badges). The heroine's own parts stay single pictures: each screen shows a few of them,
+ * and a page would decode all.
  */
 export const ATLAS_GROUPS: readonly AtlasGroup[] = [
   { folder: "game/gengyishi/ui", maxSide: 512 },
@@ -56,9 +68,10 @@ export const ATLAS_GROUPS: readonly AtlasGroup[] = [
     maxSide: 512,
     name: "room_shared_ui",
     namedBy: ROOM_LAYOUTS,
-    sharedWith: ["prefabs/tujian", "prefabs/jiesuan_jiemian", "prefabs/jingji", "prefabs/shaixuan"],
+    pictures: ROOM_CODE_PICTURES,
+    sharedWith: ["prefabs/tujian", "prefabs/jiesuan_jiemian", "prefabs/jingji"],
   },
-  { folder: "game/ui", maxSide: 512, name: "dressing_room_ui", namedBy: ROOM_LAYOUTS },
+  { folder: "game/ui", maxSide: 512, name: "dressing_room_ui", namedBy: ROOM_LAYOUTS, pictures: ROOM_CODE_PICTURES },
 ];
 
 /** The folder of the pages in the bundle. */
@@ -140,6 +153,7 @@ export async function packAtlases(
   for (const group of groups) {
     const prefix = `${group.folder}/`;
     const named = group.namedBy ? namedIn(group.namedBy.map(readLayout), group.folder) : null;
+    for (const p of group.pictures ?? []) named?.add(p);
     const shared = group.sharedWith ? namedIn(group.sharedWith.map(readLayout), group.folder) : null;
     const members: (AtlasInput & { file: string; full: string })[] = [];
     const hash = createHash("sha256")

@@ -72,6 +72,18 @@ function queuePool(queue: SceneQueue, ctx: SceneContext): void {
 }
 
 /**
+ * What the dress list's icons put on by code beside the room's pages: the clothes' backdrop, the
+ * marks of the worn item, and the badges of locked items (a video's by language, the pool's, the
+ * story's, and the coins' layout).
+ */
+function queueListPictures(queue: SceneQueue, ctx: SceneContext): void {
+  const video = ctx.chinese ? "common_png/lock_ad_zh" : "common_png/lock_ad";
+  const pictures = ["common_png/ui_di", "common_png/list_yes_1", "common_png/list_yes_2", video];
+  for (const p of [...pictures, "game/ui/qiyuan_icon", "game/ui/story_icon"]) queue.addPreloadSpriteFrame(p);
+  queue.addPreloadPrefab("huawu/jinbi_icon");
+}
+
+/**
  * Every piece the player may wear that is not locked; locked pieces load on demand. The room opens
  * with the heroine's worn look (queued for every scene) and its own layouts; the rest of the
  * wardrobe and the room's pictures load behind it, and anything asked for before it has arrived
@@ -92,6 +104,7 @@ function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
   queue.addBehindDragonBones(`${DRAGON}toufa/daochu_toufaqian_chushi`);
   queue.addBehindDragonBones(`${DRAGON}toufahou/daochu_toufahou_chushi`);
   for (const p of ["prefabs/tishi_jiemian", "prefabs/tool", "prefabs/list"]) queue.addPreloadPrefab(p, false);
+  queueListPictures(queue, ctx);
 }
 
 /** What a chapter's after-story may open: its picture stories and mini-games. */
