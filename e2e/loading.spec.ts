@@ -57,9 +57,7 @@ test("the dressing room fetched at the hub's tap asks for no file twice and open
   await waitShown(page, "lianyi_ui", 20_000);
   const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
   expect(twice).toEqual([]);
-  // the dress list's own pictures (its first icon, the style marks, the lock badges) are asked for
-  // before the list opens: with the room's pages, or behind the room ahead of its wardrobe
-  const listTapAt = await page.evaluate(() => performance.now());
+  // the dress list's own pictures (its first icon, the style marks, the lock badges) came with the room's loading
   const fills = (n: SnapNode) => n.name === "sp" && n.path.includes("/list/") && n.rect.width > 0;
   await expect
     .poll(
@@ -71,14 +69,13 @@ test("the dressing room fetched at the hub's tap asks for no file twice and open
       { timeout: 20_000, message: "the dress list" },
     )
     .toBe(true);
-  const late = await page.evaluate(
-    (after) =>
-      performance
-        .getEntriesByType("resource")
-        .filter((e) => e.startTime > after && /\/res\/(game\/ui|common_png|huawu)\//.test(e.name))
-        .map((e) => new URL(e.name).pathname),
-    listTapAt,
-  );
+  const late = await page.evaluate(() => {
+    const ready = performance.getEntriesByName("scene-ready").at(-1)!.startTime;
+    return performance
+      .getEntriesByType("resource")
+      .filter((e) => e.startTime > ready && /\/res\/(game\/ui|common_png|huawu)\//.test(e.name))
+      .map((e) => new URL(e.name).pathname);
+  });
   expect(late).toEqual([]);
 });
 

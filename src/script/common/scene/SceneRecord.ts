@@ -17,10 +17,6 @@ export interface SceneQueue {
   addLoadParticle(name: string): void;
   /** Loads behind the opened scene, after what it shows. */
   addBehindDragonBones(path: string): void;
-  /** Loads a layout behind the opened scene. */
-  addBehindPrefab(path: string): void;
-  /** Loads a picture behind the opened scene. */
-  addBehindSpriteFrame(path: string): void;
   /** Loads a folder's pictures behind the opened scene, one by one. */
   addBehindSpriteFrameDir(path: string): void;
 }

@@ -72,16 +72,15 @@ function queuePool(queue: SceneQueue, ctx: SceneContext): void {
 }
 
 /**
- * What the dress list's icons put on by code beside the room's pages, loaded behind the room
- * before the rest of the wardrobe (the list opens after the tool bar has come in): the clothes'
- * backdrop, the marks of the worn item, and the badges of locked items (a video's by language,
- * the pool's, the story's, and the coins' layout).
+ * What the dress list's icons put on by code beside the room's pages: the clothes' backdrop, the
+ * marks of the worn item, and the badges of locked items (a video's by language, the pool's, the
+ * story's, and the coins' layout).
  */
 function queueListPictures(queue: SceneQueue, ctx: SceneContext): void {
   const video = ctx.chinese ? "common_png/lock_ad_zh" : "common_png/lock_ad";
   const pictures = ["common_png/ui_di", "common_png/list_yes_1", "common_png/list_yes_2", video];
-  for (const p of [...pictures, "game/ui/qiyuan_icon", "game/ui/story_icon"]) queue.addBehindSpriteFrame(p);
-  queue.addBehindPrefab("huawu/jinbi_icon");
+  for (const p of [...pictures, "game/ui/qiyuan_icon", "game/ui/story_icon"]) queue.addPreloadSpriteFrame(p);
+  queue.addPreloadPrefab("huawu/jinbi_icon");
 }
 
 /**
@@ -91,8 +90,7 @@ function queueListPictures(queue: SceneQueue, ctx: SceneContext): void {
  * loads on demand, so nothing is missing once the list is used.
  */
 function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
-  // the list's pictures first (its icons on one atlas page): they are what the player looks at next
-  queueListPictures(queue, ctx);
+  // the list's icons first (one atlas page): they are what the player looks at next
   queue.addBehindSpriteFrameDir("game/gengyishi/ui");
   queue.addBehindSpriteFrameDir("game/gengyishi");
   for (const word of ["xiayi", "lianyi", "faxing"] as const) {
@@ -106,6 +104,7 @@ function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
   queue.addBehindDragonBones(`${DRAGON}toufa/daochu_toufaqian_chushi`);
   queue.addBehindDragonBones(`${DRAGON}toufahou/daochu_toufahou_chushi`);
   for (const p of ["prefabs/tishi_jiemian", "prefabs/tool", "prefabs/list"]) queue.addPreloadPrefab(p, false);
+  queueListPictures(queue, ctx);
 }
 
 /** What a chapter's after-story may open: its picture stories and mini-games. */

@@ -109,14 +109,6 @@ export class LoadingManager {
   addBehindDragonBones(path: string): void {
     this.items.push({ kind: "dragonbones", path, flags: [], behind: true });
   }
-  /** Queues a prefab to load behind the opened scene. */
-  addBehindPrefab(path: string): void {
-    this.items.push({ kind: "prefab", path, flags: [], behind: true });
-  }
-  /** Queues one sprite frame to load behind the opened scene. */
-  addBehindSpriteFrame(path: string): void {
-    this.items.push({ kind: "spriteFrame", path, flags: [], behind: true });
-  }
   /** Queues every sprite frame under a folder to load behind the opened scene, one by one. */
   addBehindSpriteFrameDir(path: string): void {
     this.items.push({ kind: "spriteFrameDir", path, flags: [], behind: true });
