@@ -186,6 +186,8 @@ export class LoadingManager {
       reader.record(path, item.kind, true);
       queue.push(item);
     }
+    // layouts first: each asks for its pictures with its file, and the screen is built from them
+    queue.sort((a, b) => Number(b.kind === "prefab") - Number(a.kind === "prefab"));
     let next = 0;
     const worker = async () => {
       // each item starts in a task of its own: starting a screen's worth of requests at once held
