@@ -82,6 +82,19 @@ function drawCard(ctx: RenderContext, ball: Texture, text: Texture): void {
   ctx.pushImageMask(mask, at(150, 20), 0, 0, 90, 90, 0.2, true);
   ctx.fillRect(at(130, 10), 0, 0, 130, 100, teal, 1);
   ctx.popClip();
+  // an upright rectangle (a scissor box on the GPU) inside a turned one (a stencil), and a
+  // mirrored upright one beside them, with fills and pictures crossing every edge
+  ctx.pushClip(at(305, 60, 0.4), "rect", -42, -42, 84, 84);
+  ctx.fillRect(at(250, 0), 0, 0, 110, 120, dark, 1);
+  ctx.pushClip(at(262, 45), "rect", 0, 0, 70, 34);
+  ctx.fillRect(at(250, 0), 0, 0, 110, 120, pink, 1);
+  ctx.drawTexture(ball, 0, 0, 64, 64, at(275, 30), 0, 0, 64, 64, 1, null);
+  ctx.popClip();
+  ctx.drawTexture(text, 0, 0, 160, 40, at(240, 20), 0, 0, 120, 30, 1, teal);
+  ctx.popClip();
+  ctx.pushClip(new Mat2D(-1, 0, 0, 1, 350, 130), "rect", 0, 0, 40, 100);
+  ctx.fillRect(at(300, 120), 0, 0, 60, 120, teal, 1);
+  ctx.popClip();
 }
 
 /** Per-channel differences of the two drawings: the share of pixels off by more than `tolerance`, and the largest. */

@@ -8,6 +8,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import type { DescribedFrame } from "../../src/engine/render/describeDrawList.ts";
+import { fingerDrag } from "./fingerDrag.ts";
 import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.ts";
 import {
   enterHubAsReturningPlayer,
@@ -19,6 +20,8 @@ import {
   tapUntil,
   until,
 } from "./gameBench.ts";
+import { countGlCalls, GL_COUNTER, type GlCounts } from "./glCounts.ts";
+import type { PixiPage } from "./pixiBaseline.ts";
 
 /** A way of drawing the bench compares. */
 export interface DrawingWay {
@@ -55,6 +58,9 @@ async function setDrawing(page: Page, mode: string): Promise<boolean> {
 
 const ROUNDS = 3;
 
+/** The label of the PixiJS page among the ways of a screen measured turn about with it. */
+export const PIXI_WAY = "PixiJS 8";
+
 async function eachWay(
   page: Page,
   probe: FrameProbe,
@@ -62,14 +68,28 @@ async function eachWay(
   screen: string,
   rate: number,
   act: () => Promise<void>,
+  baseline: PixiPage | null = null,
 ): Promise<FrameFigures> {
   await probe.throttle(rate);
-  const runs = new Map<string, FrameStats[]>(ways.map((w) => [w.label, []]));
+  const labels = [...ways.map((w) => w.label), ...(baseline ? [PIXI_WAY] : [])];
+  const runs = new Map<string, FrameStats[]>(labels.map((l) => [l, []]));
   for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? ways : [...ways].reverse();
-    for (const way of order) {
+    const order = round % 2 === 0 ? labels : [...labels].reverse();
+    for (const label of order) {
+      if (baseline && label === PIXI_WAY) {
+        // one page runs at a time: the other is frozen, so neither's frames crowd the other's
+        await probe.freeze(true);
+        await baseline.probe.freeze(false);
+        await baseline.probe.throttle(rate);
+        runs.get(label)!.push(await baseline.probe.measure(() => baseline.act(), 800));
+        await baseline.probe.throttle(1);
+        await baseline.probe.freeze(true);
+        await probe.freeze(false);
+        continue;
+      }
+      const way = ways.find((w) => w.label === label)!;
       if (!(await setDrawing(page, way.mode))) continue;
-      runs.get(way.label)!.push(await probe.measure(act));
+      runs.get(label)!.push(await probe.measure(act));
     }
   }
   await setDrawing(page, ways[0]!.mode);
@@ -77,9 +97,7 @@ async function eachWay(
   return {
     screen,
     rate,
-    ways: ways
-      .filter((w) => runs.get(w.label)!.length > 0)
-      .map((w) => ({ label: w.label, stats: pooled(runs.get(w.label)!) })),
+    ways: labels.filter((l) => runs.get(l)!.length > 0).map((l) => ({ label: l, stats: pooled(runs.get(l)!) })),
   };
 }
 
@@ -87,14 +105,22 @@ async function eachWay(
 export interface FrameBenchResult {
   screens: FrameFigures[];
   roomFrame: DescribedFrame | null;
+  /** The WebGL2 back end's calls per frame with the list scrolling (null without WebGL2). */
+  roomGl: GlCounts | null;
+  /** The PixiJS page's calls per frame on the same picture (null when it was not opened). */
+  pixiGl: GlCounts | null;
 }
 
-/** Runs the frame bench in a new page against the preview server at url. */
+/**
+ * Runs the frame bench in a new page against the preview server at url. With `openBaseline`, the
+ * dressing room's picture is also drawn by that page (PixiJS), measured in turns with the game.
+ */
 export async function frameBench(
   browser: Browser,
   url: string,
   rates: readonly number[],
   ways: readonly DrawingWay[],
+  openBaseline: ((frame: DescribedFrame) => Promise<PixiPage>) | null = null,
 ): Promise<FrameBenchResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -103,6 +129,7 @@ export async function frameBench(
   });
   try {
     await context.addInitScript(FRAME_PROBE);
+    await context.addInitScript(GL_COUNTER);
     const page = await context.newPage();
     const probe = await FrameProbe.attach(page);
     await page.goto(`${url}?automation`);
@@ -120,18 +147,26 @@ export async function frameBench(
     const x = list.rect.x + list.rect.width / 2;
     const top = list.rect.y + list.rect.height * 0.2;
     const bottom = list.rect.y + list.rect.height * 0.8;
-    const scroll = async () => {
-      for (let i = 0; i < 2; i++) {
-        const [from, to] = i % 2 === 0 ? [bottom, top] : [top, bottom];
-        await page.mouse.move(x, from);
-        await page.mouse.down();
-        await page.mouse.move(x, to, { steps: 25 });
-        await page.mouse.up();
-        await page.waitForTimeout(250);
+    const scroll = () => fingerDrag(page, x, top, bottom, 3);
+    const baseline = openBaseline && roomFrame ? await openBaseline(roomFrame) : null;
+    let pixiGl: GlCounts | null = null;
+    try {
+      await baseline?.probe.freeze(true);
+      for (const rate of rates)
+        screens.push(await eachWay(page, probe, ways, "dressing room, list scrolling", rate, scroll, baseline));
+      if (baseline) {
+        await probe.freeze(true);
+        await baseline.probe.freeze(false);
+        pixiGl = await countGlCalls(baseline.page, () => baseline.act());
+        await probe.freeze(false);
       }
-    };
-    for (const rate of rates)
-      screens.push(await eachWay(page, probe, ways, "dressing room, list scrolling", rate, scroll));
+    } finally {
+      await baseline?.close();
+    }
+    // counted apart from the timed windows, at full speed
+    let roomGl: GlCounts | null = null;
+    if (await setDrawing(page, "webgl")) roomGl = await countGlCalls(page, scroll);
+    await setDrawing(page, ways[0]!.mode);
     for (const rate of rates)
       screens.push(await eachWay(page, probe, ways, "dressing room, idle", rate, () => page.waitForTimeout(2000)));
 
@@ -152,7 +187,7 @@ export async function frameBench(
     for (const rate of rates) {
       screens.push(await eachWay(page, probe, ways, "wishing pool, idle", rate, () => page.waitForTimeout(2000)));
     }
-    return { screens, roomFrame };
+    return { screens, roomFrame, roomGl, pixiGl };
   } finally {
     await context.close();
   }

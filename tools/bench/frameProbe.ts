@@ -35,16 +35,22 @@ export interface FrameStats {
   times: number[];
   /** The browser's main-thread task milliseconds in the window. */
   taskMs: number;
+  /** How long the window lasted: a page the GPU holds back draws fewer frames in it. */
+  windowMs: number;
 }
 
 /** One set of figures from several windows' frames together. */
 export function pooled(windows: readonly FrameStats[]): FrameStats {
   const times = windows.flatMap((w) => w.times);
   const taskMs = windows.reduce((sum, w) => sum + w.taskMs, 0);
-  return statsOf(times, taskMs);
+  return statsOf(
+    times,
+    taskMs,
+    windows.reduce((sum, w) => sum + w.windowMs, 0),
+  );
 }
 
-function statsOf(times: number[], taskMs: number): FrameStats {
+function statsOf(times: number[], taskMs: number, windowMs: number): FrameStats {
   const sorted = [...times].sort((a, b) => a - b);
   return {
     median: percentile(sorted, 0.5),
@@ -53,6 +59,7 @@ function statsOf(times: number[], taskMs: number): FrameStats {
     taskPerFrame: sorted.length > 0 ? taskMs / sorted.length : 0,
     times,
     taskMs,
+    windowMs,
   };
 }
 
@@ -84,6 +91,11 @@ export class FrameProbe {
     await this.cdp.send("Emulation.setCPUThrottlingRate", { rate });
   }
 
+  /** Stops the page's frames, timers and tasks (frozen) or lets them run again, so another page can be measured alone. */
+  async freeze(on: boolean): Promise<void> {
+    await this.cdp.send("Page.setWebLifecycleState", { state: on ? "frozen" : "active" });
+  }
+
   /** Runs `act` after a warm-up, and gives the frame times seen while it ran. */
   async measure(act: () => Promise<void>, warmUpMs = 500): Promise<FrameStats> {
     await this.page.waitForTimeout(warmUpMs);
@@ -93,18 +105,21 @@ export class FrameProbe {
       p.on = true;
     });
     const task0 = await taskSeconds(this.cdp);
+    const t0 = Date.now();
     await act();
+    const windowMs = Date.now() - t0;
     const task1 = await taskSeconds(this.cdp);
     const frames = await this.page.evaluate(() => {
       const p = (window as unknown as { __probe: { on: boolean; frames: number[] } }).__probe;
       p.on = false;
       return p.frames.slice();
     });
-    return statsOf(frames, (task1 - task0) * 1000);
+    return statsOf(frames, (task1 - task0) * 1000, windowMs);
   }
 }
 
-/** One line of figures: median and p95 with the browser's task time per frame. */
+/** One line of figures: median and p95 with the browser's task time per frame and the frames a second. */
 export function formatStats(s: FrameStats): string {
-  return `median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms (browser tasks ${s.taskPerFrame.toFixed(2)} ms/frame, ${s.frames} frames)`;
+  const fps = s.windowMs > 0 ? (s.frames * 1000) / s.windowMs : 0;
+  return `median ${s.median.toFixed(2)} ms, p95 ${s.p95.toFixed(2)} ms (browser tasks ${s.taskPerFrame.toFixed(2)} ms/frame, ${s.frames} frames, ${fps.toFixed(1)} a second)`;
 }

@@ -150,7 +150,7 @@ try {
     const pixi = await pixiBaseline(browser, url, game.roomFrame, RATES);
     for (const rate of RATES) {
       const ours = game.screens.find((f) => f.screen.startsWith("dressing room") && f.rate === rate)!;
-      const theirs = pixi.get(rate)!;
+      const theirs = pixi.byRate.get(rate)!;
       console.log(`bench: dressing room, ${rate}× CPU, PixiJS 8 (WebGL) on the same picture: ${formatStats(theirs)}`);
       console.log(`bench:   ours to PixiJS, p95: ${(ours.retained.p95 / theirs.p95).toFixed(2)}`);
     }

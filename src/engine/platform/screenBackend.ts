@@ -8,7 +8,9 @@ export type ScreenBackend = "webgl2" | "canvas2d";
 /**
  * What the page asks for: `?render=canvas` Canvas 2D, `?render=webgl` WebGL2 even on a GPU
  * emulated in software (bench, pixel tests), otherwise "auto": WebGL2 on a real GPU, Canvas 2D
- * where the GPU is emulated (its WebGL fills pixels more slowly than Canvas 2D draws them).
+ * where the GPU is emulated. There WebGL2 costs the main thread less a frame than Canvas 2D,
+ * but the emulated GPU then sets the pace: on a busy machine the game drew fewer frames a second
+ * with it, and frames longer than the director's clamp slow the game's clock.
  */
 export function wantedBackend(search: string): ScreenBackend | "auto" {
   const r = new URLSearchParams(search).get("render");
@@ -29,8 +31,12 @@ export function createScreenContext(
     const gl = WebGLRenderContext.create(makeCanvas(), want === "webgl2");
     if (gl) return gl;
   }
+  const canvas = makeCanvas();
+  // opaque, as the WebGL2 canvas is: every frame starts from the background colour, and the
+  // compositor then neither blends the canvas over the page nor draws the page under it
+  canvas.getContext("2d", { alpha: false });
   // made on a DOM canvas, so its canvas is one
-  return new CanvasRenderContext(makeCanvas()) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
+  return new CanvasRenderContext(canvas) as CanvasRenderContext & { readonly canvas: HTMLCanvasElement };
 }
 
 /**

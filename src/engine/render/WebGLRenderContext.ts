@@ -20,27 +20,27 @@ void main() {
   gl_Position = vec4(aPos.x / uSize.x * 2.0 - 1.0, 1.0 - aPos.y / uSize.y * 2.0, 0.0, 1.0);
 }`;
 
+/** Pictures one batch may draw from: the texture units every WebGL2 device has. */
+const UNITS = 16;
+
+// sampler arrays take constant indices only: one case per unit
+const SAMPLE_CASES = Array.from({ length: UNITS }, (_, i) =>
+  i === UNITS - 1 ? `    default: return texture(uTex[${i}], vUv);` : `    case ${i}: return texture(uTex[${i}], vUv);`,
+).join("\n");
+
 // modes (low two bits; the texture unit above them): 0 tinted picture, 1 grey picture, 2 mask
 // stencil (alpha above the threshold), 3 ellipse stencil
 const FRAGMENT_SHADER = `#version 300 es
 precision mediump float;
-uniform sampler2D uTex[8];
+uniform sampler2D uTex[${UNITS}];
 uniform float uThreshold;
 in vec2 vUv;
 in vec4 vColor;
 flat in int vMode;
 out vec4 outColor;
 vec4 sampleUnit(int unit) {
-  // sampler arrays take constant indices only
   switch (unit) {
-    case 0: return texture(uTex[0], vUv);
-    case 1: return texture(uTex[1], vUv);
-    case 2: return texture(uTex[2], vUv);
-    case 3: return texture(uTex[3], vUv);
-    case 4: return texture(uTex[4], vUv);
-    case 5: return texture(uTex[5], vUv);
-    case 6: return texture(uTex[6], vUv);
-    default: return texture(uTex[7], vUv);
+${SAMPLE_CASES}
   }
 }
 void main() {
@@ -63,10 +63,10 @@ void main() {
 /** Floats per vertex: x, y, u, v, mode, and the colour's four bytes in one float's place. */
 const VERTEX_FLOATS = 6;
 const MAX_QUADS = 4096;
-/** Pictures one batch may draw from (texture units). */
-const UNITS = 8;
 /** A picture not drawn for this many drawn frames gives its GPU memory back. */
 const IDLE_FRAMES_BEFORE_RELEASE = 600;
+/** Batches a frame starts with room for (more are made as needed, once). */
+const START_BATCHES = 64;
 
 interface GpuTexture {
   tex: WebGLTexture;
@@ -78,19 +78,35 @@ interface GpuTexture {
   ih: number;
 }
 
-/** The stencil operations of one clip push or pop. */
-enum StencilStep {
-  Into = 0,
-  OutOf = 1,
+/** How a batch uses the stencil buffer. */
+enum Stencil {
+  /** No clip drawn by shape is open. */
+  Off = 0,
+  /** Draws pass where the stencil equals the reference. */
+  Test = 1,
+  /** A clip's shape raises the stencil from the reference by one. */
+  Into = 2,
+  /** A clip's shape lowers the stencil from the reference by one. */
+  OutOf = 3,
 }
 
+// a batch's GL state packed in one number: blending, colour writes, stencil use and reference
+const ADDITIVE = 1;
+const NO_COLOR = 2;
+const STENCIL_SHIFT = 2;
+const REF_SHIFT = 4;
+
 /**
- * The WebGL2 back end: every picture and fill of a frame goes into one vertex buffer of quads
- * drawn in batches (one per run of draws sharing a picture, blending and clip), tint, opacity and
- * grey done in the shader on premultiplied colours, additive blending as src + dst. Clips of any
- * shape (rectangles, ellipses, image masks with an alpha threshold, and their inverses) nest in
- * the stencil buffer: a clip raises the stencil where it lets pixels through, and draws pass only
- * where the stencil equals the depth of clips open. Pictures are uploaded once and again only when
+ * The WebGL2 back end. A frame is recorded first: every picture and fill becomes a quad in one
+ * vertex array, and the quads fall into batches, a new one only where the GL state must change
+ * (blending, clip steps) or the batch's 16 texture units are all taken. At the end of the frame
+ * the vertices go up in one buffer upload and each batch is one draw call, binding only the units
+ * whose picture changed. Tint, opacity and grey are done in the shader on premultiplied colours,
+ * additive blending as src + dst. Rectangle clips that stay upright on screen are scissor boxes,
+ * which cost no pixels; other clips (turned rectangles, ellipses, image masks with an alpha
+ * threshold, inverses) nest in the stencil buffer: a clip raises the stencil where it lets pixels
+ * through, draws pass only where the stencil equals the depth of those clips, and closing one
+ * lowers it again over the clip's box only. Pictures are uploaded once and again only when
  * their version or source moves; pictures unused for a while are released.
  *
  * @example
@@ -102,20 +118,51 @@ export class WebGLRenderContext implements ScreenContext {
   pixelsPerUnit = 1;
   originX = 0;
   originY = 0;
-  /** Batches drawn since beginFrame (for the bench). */
+  /** Draw calls of the last frame (for the bench). */
   drawCalls = 0;
+  /** Pictures uploaded to the GPU since the context was made (for the bench and tests). */
+  uploads = 0;
 
   private readonly base = new Mat2D();
   private readonly tmp = new Mat2D();
+  /** A clip's device matrix, kept while its stencil steps draw. */
+  private readonly clipM = new Mat2D();
+  private readonly identity = new Mat2D();
   private readonly data = new ArrayBuffer(MAX_QUADS * 4 * VERTEX_FLOATS * 4);
   private readonly floats = new Float32Array(this.data);
   private readonly colors = new Uint32Array(this.data);
   private quads = 0;
-  /** The pictures bound to units 0.. for the batch being filled. */
-  private readonly bound: (WebGLTexture | null)[] = [];
-  private unitsUsed = 0;
   /** The unit of the picture the next quads draw from. */
   private unit = 0;
+
+  // the frame's batches, one array per field
+  private batchCount = 0;
+  private batchFirst = new Int32Array(START_BATCHES);
+  private batchQuads = new Int32Array(START_BATCHES);
+  private batchState = new Int32Array(START_BATCHES);
+  /** x, y, width, height of the scissor box in device pixels (y down); width −1 for none. */
+  private batchScissor = new Int32Array(START_BATCHES * 4);
+  private batchThreshold = new Float32Array(START_BATCHES);
+  private batchUnits = new Uint8Array(START_BATCHES);
+  private batchTextures: (WebGLTexture | null)[] = [];
+  /** The batch quads go into now, or −1 when the next quad opens one. */
+  private openBatch = -1;
+
+  // the state the next quads are drawn with
+  private state = 0;
+  private scissorOn = false;
+  private readonly scissor = new Int32Array(4);
+  private threshold = 0;
+  /** The state changed since the open batch began: the next quad opens another. */
+  private stateMoved = true;
+
+  // what the GL context holds now (−1 / null: unknown)
+  private glState = -1;
+  private readonly glScissor = new Int32Array(4).fill(-2);
+  private glThreshold = -1;
+  private readonly glBound: (WebGLTexture | null)[] = [];
+  private glUnit = -1;
+
   private readonly program: WebGLProgram;
   private readonly vbo: WebGLBuffer;
   private readonly uSize: WebGLUniformLocation | null;
@@ -123,9 +170,12 @@ export class WebGLRenderContext implements ScreenContext {
   private readonly white: WebGLTexture;
   private readonly textures = new Map<Texture, GpuTexture>();
   private additive = 0;
-  private blendAdditive = false;
-  /** Clips open (their stencil value is the depth). */
+  /** Clips drawn into the stencil that are open (their stencil value is the depth). */
   private depth = 0;
+  /** Open clips of any kind, innermost last: 1 scissor, 2 stencil. */
+  private readonly clipKinds: number[] = [];
+  /** Per open clip: the scissor it replaced (on, x, y, w, h) or the device box its stencil lies in (x0, y0, x1, y1). */
+  private readonly clipSaved: number[] = [];
   private frame = 0;
   /** Viewport size the uniforms were set for. */
   private viewW = 0;
@@ -162,13 +212,15 @@ export class WebGLRenderContext implements ScreenContext {
     attrib("aMode", 1, gl.FLOAT, false, 16);
     attrib("aColor", 4, gl.UNSIGNED_BYTE, true, 20);
     gl.useProgram(this.program);
-    gl.uniform1iv(gl.getUniformLocation(this.program, "uTex"), [0, 1, 2, 3, 4, 5, 6, 7]);
+    gl.uniform1iv(
+      gl.getUniformLocation(this.program, "uTex"),
+      Array.from({ length: UNITS }, (_, i) => i),
+    );
     this.white = gl.createTexture() as WebGLTexture;
     gl.bindTexture(gl.TEXTURE_2D, this.white);
     gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array([255, 255, 255, 255]));
     gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
     gl.enable(gl.BLEND);
-    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.disable(gl.DEPTH_TEST);
     gl.disable(gl.CULL_FACE);
   }
@@ -225,10 +277,16 @@ export class WebGLRenderContext implements ScreenContext {
     const gl = this.gl;
     this.frame++;
     this.quads = 0;
+    this.batchCount = 0;
+    this.openBatch = -1;
     this.depth = 0;
+    this.clipKinds.length = 0;
+    this.clipSaved.length = 0;
     this.additive = 0;
     this.drawCalls = 0;
-    this.unitsUsed = 0;
+    this.state = 0;
+    this.scissorOn = false;
+    this.stateMoved = true;
     const w = this.canvas.width;
     const h = this.canvas.height;
     if (w !== this.viewW || h !== this.viewH) {
@@ -237,9 +295,9 @@ export class WebGLRenderContext implements ScreenContext {
       gl.viewport(0, 0, w, h);
       gl.uniform2f(this.uSize, w, h);
     }
-    this.setBlend(false);
-    gl.disable(gl.STENCIL_TEST);
-    gl.colorMask(true, true, true, true);
+    // the clear obeys the scissor and colour mask: both off first
+    this.applyState(0);
+    this.applyScissor(false);
     if (background) gl.clearColor(background.r / 255, background.g / 255, background.b / 255, 1);
     else gl.clearColor(0, 0, 0, 0);
     gl.clearStencil(0);
@@ -247,8 +305,8 @@ export class WebGLRenderContext implements ScreenContext {
   }
 
   endFrame(): void {
-    while (this.depth > 0) this.popClip();
-    this.flush();
+    while (this.clipKinds.length > 0) this.popClip();
+    this.execute();
     this.additive = 0;
     if (this.frame % 60 === 0) this.releaseIdle();
   }
@@ -271,8 +329,8 @@ export class WebGLRenderContext implements ScreenContext {
     if (alpha <= 0 || dw === 0 || dh === 0 || sw <= 0 || sh <= 0) return;
     const tex = this.gpuTexture(texture);
     if (!tex) return;
-    this.use(tex.tex);
     this.syncBlend();
+    this.use(tex.tex);
     const a = Math.min(alpha, 1);
     let r = 255;
     let g = 255;
@@ -290,18 +348,23 @@ export class WebGLRenderContext implements ScreenContext {
 
   fillRect(m: Mat2D, x: number, y: number, w: number, h: number, color: Color, alpha: number): void {
     if (alpha <= 0 || w === 0 || h === 0) return;
-    this.use(this.white);
     this.syncBlend();
+    this.use(this.white);
     const rgb = color.toRgb24();
     this.quad(m, x, y, w, h, 0, 0, 1, 1, 0, (rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255, Math.min(alpha, 1));
   }
 
   pushClip(m: Mat2D, shape: "rect" | "ellipse", x: number, y: number, w: number, h: number, inverted = false): void {
-    this.pushStencil(inverted, () => {
-      this.use(this.white);
-      if (shape === "ellipse") this.quad(m, x, y, w, h, -1, 1, 1, -1, 3, 255, 255, 255, 1);
-      else this.quad(m, x, y, w, h, 0, 0, 1, 1, 0, 255, 255, 255, 1);
-    });
+    const t = this.clipM.multiply(this.base, m);
+    if (shape === "rect" && !inverted && isUpright(t)) {
+      this.pushScissor(t, x, y, w, h);
+      return;
+    }
+    this.pushStencil(inverted, t, x, y, w, h);
+    this.use(this.white);
+    if (shape === "ellipse") this.quadDevice(t, x, y, w, h, -1, 1, 1, -1, 3, 255, 255, 255, 1);
+    else this.quadDevice(t, x, y, w, h, 0, 0, 1, 1, 0, 255, 255, 255, 1);
+    this.endStencilShape();
   }
 
   pushImageMask(
@@ -315,28 +378,63 @@ export class WebGLRenderContext implements ScreenContext {
     inverted = false,
   ): void {
     const tex = this.gpuTexture(frame.texture);
-    this.pushStencil(inverted, () => {
-      // a mask with no picture lets nothing through (or everything, inverted), as an empty stencil does
-      if (!tex) return;
+    const t = this.clipM.multiply(this.base, m);
+    this.pushStencil(inverted, t, x, y, w, h);
+    // a mask with no picture lets nothing through (or everything, inverted), as an empty stencil does
+    if (tex) {
+      const threshold = Math.round(Math.min(Math.max(alphaThreshold, 0), 1) * 255) / 255;
+      if (threshold !== this.threshold) {
+        this.threshold = threshold;
+        this.stateMoved = true;
+      }
       this.use(tex.tex);
-      this.gl.uniform1f(this.uThreshold, Math.round(Math.min(Math.max(alphaThreshold, 0), 1) * 255) / 255);
       const r = frame.rect;
       const iw = tex.iw;
       const ih = tex.ih;
-      this.quad(m, x, y, w, h, r.x * iw, r.y * ih, (r.x + r.width) * iw, (r.y + r.height) * ih, 2, 255, 255, 255, 1);
-    });
+      this.quadDevice(
+        t,
+        x,
+        y,
+        w,
+        h,
+        r.x * iw,
+        r.y * ih,
+        (r.x + r.width) * iw,
+        (r.y + r.height) * ih,
+        2,
+        255,
+        255,
+        255,
+        1,
+      );
+    }
+    this.endStencilShape();
   }
 
   popClip(): void {
-    if (this.depth === 0) return;
-    const gl = this.gl;
-    this.flush();
-    gl.colorMask(false, false, false, false);
-    // the pixels this clip let through hold depth; everything else is lower already
-    this.stencilPass(StencilStep.OutOf, this.depth);
-    this.fullScreenQuad();
-    this.flush();
-    gl.colorMask(true, true, true, true);
+    const kind = this.clipKinds.pop();
+    if (kind === undefined) return;
+    const s = this.clipSaved;
+    const k = s.length - 5;
+    if (kind === 1) {
+      this.scissorOn = s[k] === 1;
+      this.scissor[0] = s[k + 1] as number;
+      this.scissor[1] = s[k + 2] as number;
+      this.scissor[2] = s[k + 3] as number;
+      this.scissor[3] = s[k + 4] as number;
+      s.length = k;
+      this.stateMoved = true;
+      return;
+    }
+    // the pixels this clip let through hold depth and lie in its box; everything else is lower already
+    const x0 = s[k + 1] as number;
+    const y0 = s[k + 2] as number;
+    const x1 = s[k + 3] as number;
+    const y1 = s[k + 4] as number;
+    s.length = k;
+    this.setStencil(Stencil.OutOf, this.depth, false);
+    this.use(this.white);
+    this.quadDevice(this.identity, x0, y0, x1 - x0, y1 - y0, 0, 0, 1, 1, 0, 255, 255, 255, 1);
     this.depth--;
     this.drawWithin();
   }
@@ -351,61 +449,114 @@ export class WebGLRenderContext implements ScreenContext {
 
   /** Open clips and masks (0 between frames when every push had its pop). */
   get openClips(): number {
-    return this.depth;
+    return this.clipKinds.length;
   }
 
   /** Releases every picture and buffer (the context stays usable; pictures upload again when drawn). */
   releaseTextures(): void {
-    this.flush();
+    this.execute();
     for (const t of this.textures.values()) this.gl.deleteTexture(t.tex);
     this.textures.clear();
     this.forgetBindings();
   }
 
-  /** Raises the stencil by one where the shape lets pixels through (inverted: everywhere but the shape). */
-  private pushStencil(inverted: boolean, drawShape: () => void): void {
-    const gl = this.gl;
-    this.flush();
-    gl.enable(gl.STENCIL_TEST);
-    gl.colorMask(false, false, false, false);
+  /** Narrows the scissor box to an upright rectangle's device pixels (those whose centre it holds). */
+  private pushScissor(t: Mat2D, x: number, y: number, w: number, h: number): void {
+    const s = this.clipSaved;
+    const sc = this.scissor;
+    s.push(this.scissorOn ? 1 : 0, sc[0] as number, sc[1] as number, sc[2] as number, sc[3] as number);
+    this.clipKinds.push(1);
+    const ax = t.a * x + t.c * y + t.tx;
+    const ay = t.b * x + t.d * y + t.ty;
+    const bx = t.a * (x + w) + t.c * (y + h) + t.tx;
+    const by = t.b * (x + w) + t.d * (y + h) + t.ty;
+    let x0 = Math.max(0, Math.ceil(Math.min(ax, bx) - 0.5));
+    let y0 = Math.max(0, Math.ceil(Math.min(ay, by) - 0.5));
+    let x1 = Math.min(this.canvas.width, Math.ceil(Math.max(ax, bx) - 0.5));
+    let y1 = Math.min(this.canvas.height, Math.ceil(Math.max(ay, by) - 0.5));
+    if (this.scissorOn) {
+      x0 = Math.max(x0, sc[0] as number);
+      y0 = Math.max(y0, sc[1] as number);
+      x1 = Math.min(x1, (sc[0] as number) + (sc[2] as number));
+      y1 = Math.min(y1, (sc[1] as number) + (sc[3] as number));
+    }
+    sc[0] = x0;
+    sc[1] = y0;
+    sc[2] = Math.max(0, x1 - x0);
+    sc[3] = Math.max(0, y1 - y0);
+    this.scissorOn = true;
+    this.stateMoved = true;
+  }
+
+  /**
+   * Opens a stencil clip whose shape the caller draws next: the shape raises the stencil by one
+   * where it lets pixels through (inverted: everything the open clips show goes up first, and
+   * the shape comes back down).
+   */
+  private pushStencil(inverted: boolean, t: Mat2D, x: number, y: number, w: number, h: number): void {
     const d = this.depth;
+    const s = this.clipSaved;
+    this.clipKinds.push(2);
     if (inverted) {
-      // everything the open clips show goes up, then the shape comes back down
-      this.stencilPass(StencilStep.Into, d);
+      s.push(0, 0, 0, this.canvas.width, this.canvas.height);
+      this.setStencil(Stencil.Into, d, false);
       this.fullScreenQuad();
-      this.flush();
-      this.stencilPass(StencilStep.OutOf, d + 1);
-    } else this.stencilPass(StencilStep.Into, d);
-    drawShape();
-    this.flush();
-    gl.colorMask(true, true, true, true);
-    this.depth = d + 1;
+      this.setStencil(Stencil.OutOf, d + 1, false);
+    } else {
+      let x0 = Number.POSITIVE_INFINITY;
+      let y0 = Number.POSITIVE_INFINITY;
+      let x1 = Number.NEGATIVE_INFINITY;
+      let y1 = Number.NEGATIVE_INFINITY;
+      for (let k = 0; k < 4; k++) {
+        const lx = k & 1 ? x + w : x;
+        const ly = k & 2 ? y + h : y;
+        const px = t.a * lx + t.c * ly + t.tx;
+        const py = t.b * lx + t.d * ly + t.ty;
+        x0 = Math.min(x0, px);
+        y0 = Math.min(y0, py);
+        x1 = Math.max(x1, px);
+        y1 = Math.max(y1, py);
+      }
+      // a pixel beyond on each side: the box holds every pixel the shape can touch
+      const W = this.canvas.width;
+      const H = this.canvas.height;
+      s.push(
+        0,
+        Math.min(W, Math.max(0, Math.floor(x0) - 1)),
+        Math.min(H, Math.max(0, Math.floor(y0) - 1)),
+        Math.min(W, Math.max(0, Math.ceil(x1) + 1)),
+        Math.min(H, Math.max(0, Math.ceil(y1) + 1)),
+      );
+      this.setStencil(Stencil.Into, d, false);
+    }
+  }
+
+  /** The clip's shape is drawn: draws from now on pass only within it. */
+  private endStencilShape(): void {
+    this.depth++;
     this.drawWithin();
   }
 
-  /** Pixels whose stencil equals `at` move one step (into a clip: up; out of it: down). */
-  private stencilPass(step: StencilStep, at: number): void {
-    const gl = this.gl;
-    gl.stencilFunc(gl.EQUAL, at, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, step === StencilStep.Into ? gl.INCR : gl.DECR);
+  /** Draws from now on pass only where every open stencil clip lets them through. */
+  private drawWithin(): void {
+    this.setStencil(this.depth === 0 ? Stencil.Off : Stencil.Test, this.depth, true);
   }
 
-  /** Draws from now on pass only where every open clip lets them through. */
-  private drawWithin(): void {
-    const gl = this.gl;
-    if (this.depth === 0) {
-      gl.disable(gl.STENCIL_TEST);
-      return;
-    }
-    gl.enable(gl.STENCIL_TEST);
-    gl.stencilFunc(gl.EQUAL, this.depth, 0xff);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  private setStencil(kind: Stencil, ref: number, colors: boolean): void {
+    const next =
+      (this.state & ADDITIVE) |
+      (colors ? 0 : NO_COLOR) |
+      (kind << STENCIL_SHIFT) |
+      (kind === Stencil.Off ? 0 : ref << REF_SHIFT);
+    if (next === this.state) return;
+    this.state = next;
+    this.stateMoved = true;
   }
 
   private fullScreenQuad(): void {
     this.use(this.white);
     // already in device pixels: no view matrix
-    this.quadDevice(this.tmp.identity(), 0, 0, this.canvas.width, this.canvas.height, 0, 0, 1, 1, 0, 255, 255, 255, 1);
+    this.quadDevice(this.identity, 0, 0, this.canvas.width, this.canvas.height, 0, 0, 1, 1, 0, 255, 255, 255, 1);
   }
 
   private quad(
@@ -429,8 +580,9 @@ export class WebGLRenderContext implements ScreenContext {
   }
 
   /**
-   * Appends a quad of the local rectangle under device matrix t: the picture's top row (v0) on
-   * the rectangle's top edge (y + h, y up), so mirrored rectangles mirror the picture.
+   * Appends a quad of the local rectangle under device matrix t to the open batch (use() chose
+   * its picture's unit): the picture's top row (v0) on the rectangle's top edge (y + h, y up),
+   * so mirrored rectangles mirror the picture.
    */
   private quadDevice(
     t: Mat2D,
@@ -448,7 +600,8 @@ export class WebGLRenderContext implements ScreenContext {
     b: number,
     a: number,
   ): void {
-    if (this.quads === MAX_QUADS) this.flush();
+    if (this.quads === MAX_QUADS) this.execute();
+    this.ensureBatch();
     // premultiplied: the colour carries the opacity
     const color = ((a * 255 + 0.5) << 24) | ((b * a + 0.5) << 16) | ((g * a + 0.5) << 8) | (r * a + 0.5);
     const f = this.floats;
@@ -456,6 +609,7 @@ export class WebGLRenderContext implements ScreenContext {
     let o = this.quads * 4 * VERTEX_FLOATS;
     const top = y + h;
     const right = x + w;
+    const unitMode = mode + 4 * this.unit;
     // top-left, top-right, bottom-left, bottom-right
     for (let k = 0; k < 4; k++) {
       const lx = k & 1 ? right : x;
@@ -464,57 +618,186 @@ export class WebGLRenderContext implements ScreenContext {
       f[o + 1] = t.b * lx + t.d * ly + t.ty;
       f[o + 2] = k & 1 ? u1 : u0;
       f[o + 3] = k & 2 ? v1 : v0;
-      f[o + 4] = mode + 4 * this.unit;
+      f[o + 4] = unitMode;
       c[o + 5] = color >>> 0;
       o += VERTEX_FLOATS;
     }
     this.quads++;
+    const open = this.openBatch;
+    this.batchQuads[open] = (this.batchQuads[open] as number) + 1;
   }
 
-  /** Makes the picture the one the next quads draw from: a unit of this batch, or of a new one once all are taken. */
+  /** A batch open for the next quad: a new one when the state moved, holding the last one's pictures. */
+  private ensureBatch(): void {
+    if (this.openBatch >= 0 && !this.stateMoved) return;
+    const prev = this.openBatch;
+    const b = this.newBatch();
+    if (prev >= 0) {
+      const n = this.batchUnits[prev] as number;
+      const tx = this.batchTextures;
+      for (let u = 0; u < n; u++) tx[b * UNITS + u] = tx[prev * UNITS + u] as WebGLTexture;
+      this.batchUnits[b] = n;
+    }
+  }
+
+  private newBatch(): number {
+    if (this.batchCount === this.batchFirst.length) this.growBatches();
+    const b = this.batchCount++;
+    this.batchFirst[b] = this.quads;
+    this.batchQuads[b] = 0;
+    this.batchState[b] = this.state;
+    const k = b * 4;
+    const sc = this.batchScissor;
+    if (this.scissorOn) {
+      sc[k] = this.scissor[0] as number;
+      sc[k + 1] = this.scissor[1] as number;
+      sc[k + 2] = this.scissor[2] as number;
+      sc[k + 3] = this.scissor[3] as number;
+    } else sc[k + 2] = -1;
+    this.batchThreshold[b] = this.threshold;
+    this.batchUnits[b] = 0;
+    this.openBatch = b;
+    this.stateMoved = false;
+    return b;
+  }
+
+  private growBatches(): void {
+    const n = this.batchFirst.length * 2;
+    const grow = <T extends Int32Array | Float32Array | Uint8Array>(a: T, make: (n: number) => T, per = 1): T => {
+      const next = make(n * per);
+      next.set(a);
+      return next;
+    };
+    this.batchFirst = grow(this.batchFirst, (k) => new Int32Array(k));
+    this.batchQuads = grow(this.batchQuads, (k) => new Int32Array(k));
+    this.batchState = grow(this.batchState, (k) => new Int32Array(k));
+    this.batchScissor = grow(this.batchScissor, (k) => new Int32Array(k), 4);
+    this.batchThreshold = grow(this.batchThreshold, (k) => new Float32Array(k));
+    this.batchUnits = grow(this.batchUnits, (k) => new Uint8Array(k));
+  }
+
+  /** Makes the picture the one the next quads draw from: a unit of the open batch, or of a new one once all are taken. */
   private use(tex: WebGLTexture): void {
-    const bound = this.bound;
-    for (let i = 0; i < this.unitsUsed; i++) {
-      if (bound[i] === tex) {
+    this.ensureBatch();
+    let b = this.openBatch;
+    const tx = this.batchTextures;
+    const n = this.batchUnits[b] as number;
+    for (let i = 0; i < n; i++) {
+      if (tx[b * UNITS + i] === tex) {
         this.unit = i;
         return;
       }
     }
-    if (this.unitsUsed === UNITS) {
-      this.flush();
-      this.unitsUsed = 0;
-    }
-    const i = this.unitsUsed++;
-    this.unit = i;
-    if (bound[i] === tex) return;
-    bound[i] = tex;
-    const gl = this.gl;
-    gl.activeTexture(gl.TEXTURE0 + i);
-    gl.bindTexture(gl.TEXTURE_2D, tex);
+    if (n === UNITS) {
+      b = this.newBatch();
+      this.unit = 0;
+    } else this.unit = n;
+    tx[b * UNITS + this.unit] = tex;
+    this.batchUnits[b] = this.unit + 1;
   }
 
   private syncBlend(): void {
-    const add = this.additive > 0;
-    if (add !== this.blendAdditive) {
-      this.flush();
-      this.setBlend(add);
+    const next = this.additive > 0 ? this.state | ADDITIVE : this.state & ~ADDITIVE;
+    if (next === this.state) return;
+    this.state = next;
+    this.stateMoved = true;
+  }
+
+  /** Uploads the frame's vertices once and draws its batches, setting only the GL state that changes. */
+  private execute(): void {
+    const count = this.batchCount;
+    if (this.quads > 0) {
+      const gl = this.gl;
+      gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * 4 * VERTEX_FLOATS);
+      const tx = this.batchTextures;
+      const sc = this.batchScissor;
+      for (let b = 0; b < count; b++) {
+        const quads = this.batchQuads[b] as number;
+        if (quads === 0) continue;
+        this.applyState(this.batchState[b] as number);
+        const k = b * 4;
+        if ((sc[k + 2] as number) < 0) this.applyScissor(false);
+        else this.applyScissor(true, sc[k] as number, sc[k + 1] as number, sc[k + 2] as number, sc[k + 3] as number);
+        const threshold = this.batchThreshold[b] as number;
+        if (threshold !== this.glThreshold) {
+          this.glThreshold = threshold;
+          gl.uniform1f(this.uThreshold, threshold);
+        }
+        const n = this.batchUnits[b] as number;
+        for (let u = 0; u < n; u++) this.bind(u, tx[b * UNITS + u] as WebGLTexture);
+        gl.drawElements(gl.TRIANGLES, quads * 6, gl.UNSIGNED_SHORT, (this.batchFirst[b] as number) * 12);
+        this.drawCalls++;
+      }
+    }
+    this.quads = 0;
+    this.batchCount = 0;
+    // quads still to come (a full vertex array, a picture uploaded again mid-frame) keep their state and pictures
+    if (this.openBatch >= 0) {
+      const n = this.batchUnits[this.openBatch] as number;
+      const from = this.openBatch * UNITS;
+      const tx = this.batchTextures;
+      for (let u = 0; u < n; u++) tx[u] = tx[from + u] as WebGLTexture;
+      this.openBatch = -1;
+      this.stateMoved = true;
+      const b = this.newBatch();
+      this.batchUnits[b] = n;
     }
   }
 
-  private setBlend(additive: boolean): void {
+  private applyState(next: number): void {
     const gl = this.gl;
-    this.blendAdditive = additive;
-    if (additive) gl.blendFunc(gl.ONE, gl.ONE);
-    else gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    const was = this.glState;
+    if (was === next) return;
+    this.glState = next;
+    if (was < 0 || (was & ADDITIVE) !== (next & ADDITIVE)) {
+      if (next & ADDITIVE) gl.blendFunc(gl.ONE, gl.ONE);
+      else gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    }
+    if (was < 0 || (was & NO_COLOR) !== (next & NO_COLOR)) {
+      const on = (next & NO_COLOR) === 0;
+      gl.colorMask(on, on, on, on);
+    }
+    const kind = (next >> STENCIL_SHIFT) & 3;
+    if (was < 0 || was >> STENCIL_SHIFT !== next >> STENCIL_SHIFT) {
+      if (kind === Stencil.Off) gl.disable(gl.STENCIL_TEST);
+      else {
+        if (was < 0 || ((was >> STENCIL_SHIFT) & 3) === Stencil.Off) gl.enable(gl.STENCIL_TEST);
+        gl.stencilFunc(gl.EQUAL, next >> REF_SHIFT, 0xff);
+        const op = kind === Stencil.Into ? gl.INCR : kind === Stencil.OutOf ? gl.DECR : gl.KEEP;
+        gl.stencilOp(gl.KEEP, gl.KEEP, op);
+      }
+    }
   }
 
-  private flush(): void {
-    if (this.quads === 0) return;
+  /** Sets the scissor box (device pixels, y down) or turns it off. */
+  private applyScissor(on: boolean, x = 0, y = 0, w = 0, h = 0): void {
     const gl = this.gl;
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.floats, 0, this.quads * 4 * VERTEX_FLOATS);
-    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
-    this.quads = 0;
-    this.drawCalls++;
+    const s = this.glScissor;
+    if (!on) {
+      if (s[2] === -1) return;
+      s[2] = -1;
+      gl.disable(gl.SCISSOR_TEST);
+      return;
+    }
+    if (s[2] === -1 || s[2] === -2) gl.enable(gl.SCISSOR_TEST);
+    if (s[0] === x && s[1] === y && s[2] === w && s[3] === h) return;
+    s[0] = x;
+    s[1] = y;
+    s[2] = w;
+    s[3] = h;
+    // GL counts rows from the bottom
+    gl.scissor(x, this.canvas.height - y - h, w, h);
+  }
+
+  private bind(unit: number, tex: WebGLTexture): void {
+    if (this.glBound[unit] === tex) return;
+    this.glBound[unit] = tex;
+    const gl = this.gl;
+    if (this.glUnit !== unit) {
+      this.glUnit = unit;
+      gl.activeTexture(gl.TEXTURE0 + unit);
+    }
+    gl.bindTexture(gl.TEXTURE_2D, tex);
   }
 
   /** The texture's GPU copy, uploaded now when it is new or its pixels moved; null when it has none. */
@@ -537,13 +820,12 @@ export class WebGLRenderContext implements ScreenContext {
         ih: 1,
       };
       this.textures.set(texture, entry);
+    } else {
+      // quads recorded before draw the pixels they saw: they go out before the new ones go up
+      this.execute();
     }
-    // the upload binds a unit: the batch so far is drawn first, and the next one binds afresh
-    this.flush();
-    this.unitsUsed = 0;
-    gl.activeTexture(gl.TEXTURE0);
-    gl.bindTexture(gl.TEXTURE_2D, entry.tex);
-    this.bound[0] = entry.tex;
+    this.bind(0, entry.tex);
+    this.uploads++;
     try {
       gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, source as TexImageSource);
     } catch (err) {
@@ -576,9 +858,16 @@ export class WebGLRenderContext implements ScreenContext {
 
   /** The units hold nothing known any more (pictures were deleted): the next batch binds afresh. */
   private forgetBindings(): void {
-    this.bound.length = 0;
-    this.unitsUsed = 0;
+    this.glBound.length = 0;
+    this.openBatch = -1;
+    this.stateMoved = true;
   }
+}
+
+/** True when the matrix keeps a rectangle's edges along the screen's axes (any quarter turn, mirrors). */
+function isUpright(t: Mat2D): boolean {
+  const e = 1e-9 * (Math.abs(t.a) + Math.abs(t.b) + Math.abs(t.c) + Math.abs(t.d));
+  return (Math.abs(t.b) <= e && Math.abs(t.c) <= e) || (Math.abs(t.a) <= e && Math.abs(t.d) <= e);
 }
 
 let emulated: boolean | null = null;
