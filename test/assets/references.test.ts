@@ -95,7 +95,7 @@ describe("resource references", () => {
     const queued: string[] = [];
     for (const record of Object.values(SCENE_TABLE)) {
       const queue = new LoadingManager();
-      record.preload?.(queue, { lastRoom: 1, takeFirstHome: () => true, isWearable: () => true });
+      record.preload?.(queue, { lastRoom: 1, takeFirstHome: () => true, isWearable: () => true, chinese: true });
       queued.push(...queue.items.filter((i) => i.kind === "particle").map((i) => i.path));
     }
     expect(queued).toContain("particle/xiaoxing");

@@ -192,6 +192,17 @@ describe("scene changes", () => {
     }
   });
 
+  it("loads a scene's particle effects from the folder the effects lie in", async () => {
+    // as in the bundle: an effect's name alone names nothing
+    const loader = new FakeAssetLoader((p) => p.startsWith("game/common/particle_"));
+    assetLoaderRef.current = loader;
+    DataManager.getInstance()._isFirstHome = true;
+    await go(SCENE_TYPE.SCENE_TYPE_HOME);
+    const effects = [1, 2, 3].map((n) => `particle/game/common/particle_tg${n}`);
+    expect(loader.loaded.filter((p) => p.startsWith("particle/"))).toEqual(effects);
+    expect(LoadingManager.getInstance().skipped).toEqual([]);
+  });
+
   it("queues the base bottom and the chushi hair for an empty outfit", () => {
     SceneManager.getInstance().changeScene(SCENE_TYPE.SCENE_TYPE_MAIN);
     const paths = LoadingManager.getInstance().items.map((i) => i.path);

@@ -6,7 +6,7 @@
  * the tap), the loading and the loading screen's fade; the same split for the other ways a player
  * often goes (hub to map, map to chapter, hub to pool, hub to collection, room to hub); and the
  * decoded picture bytes the bundle holds over two rounds of the screens a player goes through
- * (`memoryBench.ts`).
+ * (`memoryBench.ts`); last, in a fresh profile, the long tasks of the room's first seconds.
  */
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import {
@@ -45,9 +45,25 @@ export interface LoadingBenchResult {
   visits: (SceneMoments & { builtMs: number; dressedMs: number; listMs: number; listFilledMs: number })[];
   /** The other ways between screens. */
   routes: RouteFigures[];
+  /** The room's first seconds at a first visit, looked at by nothing (no snapshot polled meanwhile). */
+  roomFirstFrames: FirstFrames;
   /** Decoded picture bytes held over each round of the screens a player goes through. */
   memory: MemoryRound[];
 }
+
+/** The main thread's long tasks of a screen's first seconds. */
+export interface FirstFrames {
+  /** How long after the loading was done they were looked at. */
+  windowMs: number;
+  /** Tasks longer than 50 ms. */
+  longTasks: number;
+  longestMs: number;
+  /** The time beyond 50 ms of each long task, summed: what held the screen's frames and touches back. */
+  blockingMs: number;
+}
+
+/** How long after the room's loading its first frames are looked at. */
+const FIRST_FRAMES_MS = 5000;
 
 /**
  * In the page: resolves on the first frame where the item list shows icons and each has its
@@ -208,8 +224,57 @@ async function visitRoom(page: Page, cdp: CDPSession): Promise<LoadingBenchResul
   return { ...scene, builtMs, dressedMs, listMs, listFilledMs };
 }
 
-/** Runs the loading bench in a new browser profile against the preview server at url. */
-export async function loadingBench(browser: Browser, url: string): Promise<LoadingBenchResult> {
+/**
+ * In a fresh profile (a first visit): from the hub, the room's tap at 4× CPU, then the long tasks
+ * of the first seconds after its loading, with nothing polled meanwhile (a snapshot of the scene
+ * is itself a long task at 4×).
+ */
+async function roomFirstFrames(browser: Browser, url: string): Promise<FirstFrames> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: "zh-CN",
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.goto(`${url}?automation`);
+    await enterHubAsReturningPlayer(page);
+    await page.evaluate((outfit) => {
+      Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
+    }, OUTFIT);
+    await recordTaps(page);
+    await find(page, "gengyishi");
+    await tapToChange(page, cdp, "gengyishi");
+    await throttle(cdp, 4);
+    await page.waitForTimeout(FIRST_FRAMES_MS + 1000);
+    await throttle(cdp, 1);
+    return (await page.evaluate((windowMs) => {
+      const w = window as unknown as { __tapAt: number; __longTasks: { start: number; duration: number }[] };
+      const ready = performance.getEntriesByName("scene-ready").find((e) => e.startTime >= w.__tapAt);
+      if (!ready) return { windowMs, longTasks: Number.NaN, longestMs: Number.NaN, blockingMs: Number.NaN };
+      const tasks = w.__longTasks.filter((t) => t.start >= ready.startTime && t.start < ready.startTime + windowMs);
+      return {
+        windowMs,
+        longTasks: tasks.length,
+        longestMs: Math.max(0, ...tasks.map((t) => t.duration)),
+        blockingMs: tasks.reduce((sum, t) => sum + t.duration - 50, 0),
+      };
+    }, FIRST_FRAMES_MS)) as FirstFrames;
+  } finally {
+    await context.close();
+  }
+}
+
+/** In a new browser profile: the room's two visits, the other ways between screens and the pictures held. */
+async function visitScreensBench(browser: Browser, url: string): Promise<Omit<LoadingBenchResult, "roomFirstFrames">> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -243,6 +308,12 @@ export async function loadingBench(browser: Browser, url: string): Promise<Loadi
   }
 }
 
+/** Runs the loading bench against the preview server at url: the ways between screens, then the room's first frames. */
+export async function loadingBench(browser: Browser, url: string): Promise<LoadingBenchResult> {
+  const ways = await visitScreensBench(browser, url);
+  return { ...ways, roomFirstFrames: await roomFirstFrames(browser, url) };
+}
+
 /** The bench's lines for a result. */
 export function formatLoading(r: LoadingBenchResult): string[] {
   const ms = (n: number) => `${n.toFixed(0)} ms`;
@@ -259,5 +330,6 @@ export function formatLoading(r: LoadingBenchResult): string[] {
         `bench: dressing room, 4× CPU, visit ${i + 1}: heroine dressed ${v.builtMs.toFixed(0)} ms after the tap (standing after her entrance ${v.dressedMs.toFixed(0)} ms), dress list usable ${v.listMs.toFixed(0)} ms (every icon shown ${v.listFilledMs.toFixed(0)} ms after the list's tap)`,
     ),
     ...formatMemory(r.memory),
+    `bench: dressing room's first ${(r.roomFirstFrames.windowMs / 1000).toFixed(0)} s after its loading, first visit, 4× CPU: ${r.roomFirstFrames.longTasks} tasks over 50 ms, the longest ${ms(r.roomFirstFrames.longestMs)}, ${ms(r.roomFirstFrames.blockingMs)} blocking in all`,
   ];
 }

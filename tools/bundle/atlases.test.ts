@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { afterAll, describe, expect, it } from "vitest";
-import { packAtlases } from "./atlases.ts";
+import { ATLAS_FOLDER, packAtlases, ROOM_LAYOUTS, ROOM_WINDOWS } from "./atlases.ts";
 import { packAtlas } from "./packAtlas.ts";
 
 const dirs: string[] = [];
@@ -91,29 +91,64 @@ describe("packAtlases", () => {
       }
     }
   });
-  it("puts on a screen's own pages only the pictures its layouts name, each picture on one page", async () => {
+  it("puts on a screen's own pages only the pictures its layouts name, and what it shares on a shared page", async () => {
     const src = temp();
-    const pictures = ["icons/a.png", "icons/b.png", "icons/c.png", "icons/d.png"].map((file) => {
-      const full = join(src, file.replaceAll("/", "_"));
+    const pictures = ["a", "b", "c", "d", "e", "f"].map((name) => {
+      const file = `icons/${name}.png`;
+      const full = join(src, `${name}.png`);
       writeFileSync(full, createCanvas(8, 8).encodeSync("png"));
       return { file, full };
     });
+    const layout = (...frames: string[]) =>
+      JSON.stringify({
+        name: "n",
+        children: frames.map((frame) => ({ name: "x", components: [{ type: "Sprite", frame }] })),
+      });
     const layouts: Record<string, string> = {
-      "prefabs/room": JSON.stringify({ name: "r", components: [{ type: "Sprite", frame: "icons/a" }] }),
-      "prefabs/bar": JSON.stringify({ name: "b", children: [{ name: "x", frame: "icons/c.png" }] }),
+      "prefabs/room": layout("icons/a", "icons/e.png", "icons/f"),
+      "prefabs/bar": layout("icons/c.png"),
+      // the handbook shows two of the room's pictures and one of its own
+      "prefabs/book": layout("icons/e", "icons/f", "icons/b"),
     };
+    const room = ["prefabs/room", "prefabs/bar", "prefabs/none"];
     const groups = [
-      { folder: "icons", maxSide: 32, name: "room_ui", namedBy: ["prefabs/room", "prefabs/bar", "prefabs/none"] },
+      { folder: "icons", maxSide: 32, name: "shared", namedBy: room, sharedWith: ["prefabs/book"] },
+      { folder: "icons", maxSide: 32, name: "room_ui", namedBy: room },
       { folder: "icons", maxSide: 32 },
     ];
     const packed = await packAtlases(pictures, temp(), temp(), groups, (path) => layouts[path] ?? null);
     const pageOf = Object.fromEntries([...packed.frames].map(([file, f]) => [file, f.page]));
     expect(pageOf).toEqual({
+      "icons/e.png": "atlas/shared_0",
+      "icons/f.png": "atlas/shared_0",
       "icons/a.png": "atlas/room_ui_0",
       "icons/c.png": "atlas/room_ui_0",
       "icons/b.png": "atlas/icons_0",
       "icons/d.png": "atlas/icons_0",
     });
-    expect(packed.pageFiles).toEqual(["atlas/room_ui_0.png", "atlas/icons_0.png"]);
+    expect(packed.pageFiles).toEqual(["atlas/shared_0.png", "atlas/room_ui_0.png", "atlas/icons_0.png"]);
+  });
+});
+
+const builtIndex = join(import.meta.dirname, "..", "..", "public", "res", "index.json");
+
+describe.skipIf(!existsSync(builtIndex))("the built bundle's pages", () => {
+  it("keep the room's own page to the room, and the hub to the status bar's page", () => {
+    const { entries } = JSON.parse(readFileSync(builtIndex, "utf8")) as {
+      entries: Record<string, { uses?: string[]; atlas?: { page: string } }>;
+    };
+    const pagesOf = (layout: string) =>
+      new Set((entries[layout]?.uses ?? []).map((p) => entries[p]?.atlas?.page.replace(/_\d+$/, "") ?? "a file"));
+    const roomPage = `${ATLAS_FOLDER}/dressing_room_ui`;
+    const room = [...ROOM_LAYOUTS, ...ROOM_WINDOWS];
+    const strays = Object.keys(entries).filter((l) => !room.includes(l) && pagesOf(l).has(roomPage));
+    expect(strays).toEqual([]);
+    expect(pagesOf("prefabs/gengyishi").has(roomPage)).toBe(true);
+    for (const hub of ["prefabs/role_state", "prefabs/main", "prefabs/menu"]) {
+      expect(
+        [...pagesOf(hub)].filter((p) => p.startsWith(ATLAS_FOLDER)),
+        hub,
+      ).toEqual(hub === "prefabs/role_state" ? [`${ATLAS_FOLDER}/status_bar_ui`] : []);
+    }
   });
 });

@@ -21,24 +21,57 @@ export interface AtlasGroup {
    * screen's own page, cut out of a folder that many screens share.
    */
   namedBy?: readonly string[];
+  /**
+   * Of those, only the pictures these layouts name too: a small page that two screens share, so
+   * that neither decodes the other's own page for a picture they both show.
+   */
+  sharedWith?: readonly string[];
+  /** Pictures of the folder the screen's views put on by code, taken as if its layouts named them. */
+  pictures?: readonly string[];
   /** What the pages are called, when not after the folder. */
   name?: string;
 }
 
+/** The layouts the dressing room opens with: its screen, tool bar, list and hint window. */
+export const ROOM_LAYOUTS: readonly string[] = [
+  "prefabs/gengyishi",
+  "prefabs/tool",
+  "prefabs/list",
+  "prefabs/tishi_jiemian",
+];
+
+/** The windows the room opens over itself (style filter, item zoom): they may show pictures of its pages. */
+export const ROOM_WINDOWS: readonly string[] = ["prefabs/shaixuan", "prefabs/fangda"];
+
+/** What the room's views put on by code: the list's first icon, the make-up icons' backdrop, the style marks. */
+const ROOM_CODE_PICTURES = [
+  "game/ui/gengyihsi_5",
+  "game/ui/icon_bg",
+  ...[1, 2, 3, 4, 5].map((t) => `game/ui/tishi_${t}`),
+];
+
 /**
  * The folders packed: the dressing room's list icons, shown together by the dozen, and the
  * pictures of the room's own layouts among the shared UI pictures (its tool bar, buttons and hint
- * window: about thirty requests at every first visit). The heroine's own parts stay single
- * pictures: each screen shows a few of them, and a page would decode all.
+ * window: about thirty requests at every first visit). A screen that shows one of the room's
+ * pictures must not decode the room's whole page for it, so what the room shares goes on small
+ * pages: the status bar's pictures (the hub, the map and the pool show it), and those other
+ * screens name too (the tool bar's category icons on the handbook's tabs, the settlement's and the
+ * arena's badges). The heroine's own parts stay single pictures: each screen shows a few of them,
+ * and a page would decode all.
  */
 export const ATLAS_GROUPS: readonly AtlasGroup[] = [
   { folder: "game/gengyishi/ui", maxSide: 512 },
+  { folder: "game/ui", maxSide: 512, name: "status_bar_ui", namedBy: ["prefabs/role_state"] },
   {
     folder: "game/ui",
     maxSide: 512,
-    name: "dressing_room_ui",
-    namedBy: ["prefabs/gengyishi", "prefabs/tool", "prefabs/list", "prefabs/tishi_jiemian"],
+    name: "room_shared_ui",
+    namedBy: ROOM_LAYOUTS,
+    pictures: ROOM_CODE_PICTURES,
+    sharedWith: ["prefabs/tujian", "prefabs/jiesuan_jiemian", "prefabs/jingji"],
   },
+  { folder: "game/ui", maxSide: 512, name: "dressing_room_ui", namedBy: ROOM_LAYOUTS, pictures: ROOM_CODE_PICTURES },
 ];
 
 /** The folder of the pages in the bundle. */
@@ -120,13 +153,16 @@ export async function packAtlases(
   for (const group of groups) {
     const prefix = `${group.folder}/`;
     const named = group.namedBy ? namedIn(group.namedBy.map(readLayout), group.folder) : null;
+    for (const p of group.pictures ?? []) named?.add(p);
+    const shared = group.sharedWith ? namedIn(group.sharedWith.map(readLayout), group.folder) : null;
     const members: (AtlasInput & { file: string; full: string })[] = [];
     const hash = createHash("sha256")
       .update(readFileSync(import.meta.filename))
       .update(String(PAGE_SIZE));
     for (const pic of pictures) {
       if (!pic.file.startsWith(prefix) || !pic.file.endsWith(".png") || frames.has(pic.file)) continue;
-      if (named && !named.has(pic.file.slice(0, -".png".length))) continue;
+      const path = pic.file.slice(0, -".png".length);
+      if ((named && !named.has(path)) || (shared && !shared.has(path))) continue;
       const bytes = readFileSync(pic.full);
       const size = imageSize(bytes);
       if (!size || size.width > group.maxSide || size.height > group.maxSide) continue;

@@ -151,10 +151,7 @@ function makeCopy(
   mode: CopyMode,
   value: number,
 ): EngineCanvas {
-  const canvas = createCanvas(w, h);
-  const g = context2d(canvas, "TintCache");
-  g.drawImage(source, x, y, w, h, 0, 0, w, h);
-  const img = g.getImageData(0, 0, w, h);
+  const img = readPixels(source, x, y, w, h);
   const d = img.data;
   if (mode === "stencil") {
     for (let i = 0; i < d.length; i += 4) {
@@ -180,6 +177,22 @@ function makeCopy(
       d[i + 2] = (b * tb + 127) / 255;
     }
   }
-  g.putImageData(img, 0, 0);
+  const canvas = createCanvas(w, h);
+  context2d(canvas, "TintCache").putImageData(img, 0, 0);
   return canvas;
+}
+
+/**
+ * The region's pixels, read on a canvas kept in memory rather than on the GPU: reading back a
+ * GPU canvas waits for every drawing queued before it, which on a phone's first frames of a
+ * screen (its particles tinted anew each frame) cost up to a tenth of a second per copy.
+ */
+function readPixels(source: CanvasImageSource, x: number, y: number, w: number, h: number): ImageData {
+  const scratch = createCanvas(w, h);
+  const g = scratch.getContext("2d", { willReadFrequently: true });
+  if (!g) throw new Error(`TintCache: the canvas (${w}×${h}) gave no 2D context`);
+  g.drawImage(source, x, y, w, h, 0, 0, w, h);
+  const img = g.getImageData(0, 0, w, h);
+  releaseCanvas(scratch);
+  return img;
 }

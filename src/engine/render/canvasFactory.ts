@@ -2,7 +2,7 @@
 export interface EngineCanvas {
   width: number;
   height: number;
-  getContext(kind: "2d"): CanvasRenderingContext2D | null;
+  getContext(kind: "2d", options?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D | null;
 }
 
 type CanvasFactory = (width: number, height: number) => EngineCanvas;

@@ -243,6 +243,7 @@ function sceneContext(): SceneContext {
   const locks = RewardVideoManager.getInstance();
   return {
     lastRoom: d._lastRoom,
+    chinese: LanguageManager.getInstance().isChinese(),
     takeFirstHome: () => {
       const first = d._isFirstHome;
       d._isFirstHome = false;

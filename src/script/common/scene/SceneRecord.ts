@@ -13,7 +13,8 @@ export interface SceneQueue {
   addPreloadDragonBones(path: string, ...flags: boolean[]): void;
   addPreloadSpriteFrame(path: string, ...flags: boolean[]): void;
   addPreloadSpriteFrameDir(path: string): void;
-  addLoadParticle(path: string): void;
+  /** Queues a particle effect by its name (as the game's effects are asked for). */
+  addLoadParticle(name: string): void;
   /** Loads behind the opened scene, after what it shows. */
   addBehindDragonBones(path: string): void;
   /** Loads a folder's pictures behind the opened scene, one by one. */
@@ -24,6 +25,8 @@ export interface SceneQueue {
 export interface SceneContext {
   /** The chapter under way (`_lastRoom`). */
   readonly lastRoom: number;
+  /** Whether the game speaks Chinese (screens put English pictures over those with words otherwise). */
+  readonly chinese: boolean;
   /** True on the first title visit of the run; the preload marks it spent. */
   takeFirstHome(): boolean;
   /** Whether a wearable piece may be loaded ahead (free or unlocked). */

@@ -42,10 +42,45 @@ const plain = {
   chapterStep: false,
 } as const satisfies Partial<SceneRecord>;
 
-/** The collection screens load the catalogue's pictures ahead. */
-function queueUiPictures(queue: SceneQueue): void {
-  queue.addPreloadSpriteFrameDir("game/ui/");
+/**
+ * The handbook (the collection's screen, and the pool's window): its layout, the frame round each
+ * icon, and the item icons, coloured and grey, all on one atlas page. `badges` are the badges of
+ * locked items it shows (the collection lists only what the player may wear, so none).
+ */
+function queueHandbook(queue: SceneQueue, badges: readonly string[] = []): void {
+  queue.addPreloadPrefab("prefabs/tujian");
+  queue.addPreloadSpriteFrame("game/ui/yigui_kuang");
+  for (const badge of badges) queue.addPreloadSpriteFrame(badge);
   queue.addPreloadSpriteFrameDir("game/gengyishi/ui");
+}
+
+/** The pool's pictures with words in English, put on by its view. */
+const POOL_ENGLISH = ["game/EnRes/xuyuanchi_15_en", "game/EnRes/xuyuanchi_9_en", "game/EnRes/xuyuanchi_13_en"];
+
+/**
+ * The wishing pool shows its layout, the status bar with the popup of a spent wish or a full
+ * pool's coins, the ripple under a held wish, the wish's two effects, the prize card's icon and,
+ * at the handbook button, the handbook's pool tabs.
+ */
+function queuePool(queue: SceneQueue, ctx: SceneContext): void {
+  queue.addPreloadPrefab("prefabs/role_state", false);
+  queue.addPreloadPrefab("huawu/reduce_jinbi", false);
+  for (const p of ["game/ui/jiesuan_21", "game/ui/q"]) queue.addPreloadSpriteFrame(p);
+  if (!ctx.chinese) for (const p of POOL_ENGLISH) queue.addPreloadSpriteFrame(p);
+  for (const p of ["game/gongxi2", "game/1"]) queue.addLoadParticle(p);
+  queueHandbook(queue, ["game/ui/qiyuan_icon"]);
+}
+
+/**
+ * What the dress list's icons put on by code beside the room's pages: the clothes' backdrop, the
+ * marks of the worn item, and the badges of locked items (a video's by language, the pool's, the
+ * story's, and the coins' layout).
+ */
+function queueListPictures(queue: SceneQueue, ctx: SceneContext): void {
+  const video = ctx.chinese ? "common_png/lock_ad_zh" : "common_png/lock_ad";
+  const pictures = ["common_png/ui_di", "common_png/list_yes_1", "common_png/list_yes_2", video];
+  for (const p of [...pictures, "game/ui/qiyuan_icon", "game/ui/story_icon"]) queue.addPreloadSpriteFrame(p);
+  queue.addPreloadPrefab("huawu/jinbi_icon");
 }
 
 /**
@@ -69,6 +104,7 @@ function queueWardrobe(queue: SceneQueue, ctx: SceneContext): void {
   queue.addBehindDragonBones(`${DRAGON}toufa/daochu_toufaqian_chushi`);
   queue.addBehindDragonBones(`${DRAGON}toufahou/daochu_toufahou_chushi`);
   for (const p of ["prefabs/tishi_jiemian", "prefabs/tool", "prefabs/list"]) queue.addPreloadPrefab(p, false);
+  queueListPictures(queue, ctx);
 }
 
 /** What a chapter's after-story may open: its picture stories and mini-games. */
@@ -155,7 +191,11 @@ export const SCENE_TABLE: Readonly<Record<SCENE_TYPE, SceneRecord>> = {
     review: true,
     enteredView: "DituView",
   },
-  [SCENE_TYPE.SCENE_TYPE_YIGUI]: { ...plain, layout: "prefabs/tujian", preload: queueUiPictures },
+  [SCENE_TYPE.SCENE_TYPE_YIGUI]: {
+    ...plain,
+    layout: "prefabs/tujian",
+    preload: (q) => queueHandbook(q),
+  },
   [SCENE_TYPE.SCENE_TYPE_GENGYISHI]: dressingRoom,
   [SCENE_TYPE.SCENE_TYPE_GK1_STEP1]: {
     ...plain,
@@ -180,10 +220,7 @@ export const SCENE_TABLE: Readonly<Record<SCENE_TYPE, SceneRecord>> = {
   [SCENE_TYPE.SCENE_TYPE_QIYUAN]: {
     ...plain,
     layout: "prefabs/xuyuanchi",
-    preload: (q) => {
-      queueUiPictures(q);
-      q.addPreloadPrefab("prefabs/tujian");
-    },
+    preload: queuePool,
     back: { kind: "message", view: "XuYuanChiView" },
   },
   [SCENE_TYPE.SCENE_TYPE_ACTIVE]: {

@@ -19,6 +19,8 @@ export interface PendingPrefab {
   parent: Node;
 }
 
+/** The folder of the particle effects, before an effect's name. */
+const PARTICLE_ROOT = "particle/";
 /** How many loads run at once; enough to keep the network busy without flooding it. */
 const PARALLEL_LOADS = 8;
 /** How many loads run at once behind an opened scene: few, so what the screen asks for goes first. */
@@ -35,7 +37,7 @@ export class LoadingManager {
   private static instance: LoadingManager | null = null;
   /** What the loading in progress will load, in queue order. */
   items: LoadingItem[] = [];
-  /** Particle paths of the loading in progress. */
+  /** Particle effect names of the loading in progress. */
   particles: string[] = [];
   /** Prefabs to instantiate when the loading has finished. */
   prefabs: PendingPrefab[] = [];
@@ -98,11 +100,10 @@ export class LoadingManager {
   addPreloadSpriteFrameDir(path: string): void {
     this.items.push({ kind: "spriteFrameDir", path, flags: [] });
   }
-  /** Queues a particle effect by its name, as the particle manager plays it (its file lies under "particle/"). */
+  /** Queues a particle effect by its name, as the game's effects ask for it (it lies under "particle/"). */
   addLoadParticle(name: string): void {
-    const path = `particle/${name}`;
-    this.particles.push(path);
-    this.items.push({ kind: "particle", path, flags: [] });
+    this.particles.push(name);
+    this.items.push({ kind: "particle", path: `${PARTICLE_ROOT}${name}`, flags: [] });
   }
   /** Queues a skeletal animation folder to load behind the opened scene. */
   addBehindDragonBones(path: string): void {
@@ -185,6 +186,8 @@ export class LoadingManager {
       reader.record(path, item.kind, true);
       queue.push(item);
     }
+    // layouts first: each asks for its pictures with its file, and the screen is built from them
+    queue.sort((a, b) => Number(b.kind === "prefab") - Number(a.kind === "prefab"));
     let next = 0;
     const worker = async () => {
       // each item starts in a task of its own: starting a screen's worth of requests at once held
