@@ -57,6 +57,17 @@ class TestLoader extends BundleAssetLoader {
 
 let bundle: Resources;
 let loader: TestLoader;
+
+/** The layouts the game asks the loader for from now on, in order. */
+function recordPrefabAsks(): string[] {
+  const asked: string[] = [];
+  const ask = loader.loadPrefab.bind(loader);
+  loader.loadPrefab = (path) => {
+    asked.push(path);
+    return ask(path);
+  };
+  return asked;
+}
 let storage: MemoryStorage;
 
 const layer = (L: typeof ADLayer | typeof UiLayer) => L.getInstance().getLayer();
@@ -190,12 +201,7 @@ describe("the start", () => {
     // the logo scene's dialogue box and the title's layout both hang until let go
     loader.held.add("prefabs/duihua").add("prefabs/kaichang");
     ButtonLayer.getInstance().addLayer(director.scene);
-    const asked: string[] = [];
-    const ask = loader.loadPrefab.bind(loader);
-    loader.loadPrefab = (path) => {
-      asked.push(path);
-      return ask(path);
-    };
+    const asked = recordPrefabAsks();
     bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
     ButtonLayer.getInstance().addMainButtonView();
     await until("the title scene", () => scene() === SCENE_TYPE.SCENE_TYPE_HOME);
@@ -218,12 +224,7 @@ describe("the start", () => {
     loader.loadText = (path) => (path.startsWith("language_") ? texts.then(() => read(path)) : read(path));
     LanguageManager.resetForTests({ storage, browserLanguages: ["zh-CN"] });
     LanguageManager.getInstance();
-    const asked: string[] = [];
-    const ask = loader.loadPrefab.bind(loader);
-    loader.loadPrefab = (path) => {
-      asked.push(path);
-      return ask(path);
-    };
+    const asked = recordPrefabAsks();
     bridge(REFLECT_TYPE.REFLECT_TYPE_initPlatform);
     await until("the title's layout asked for", () => asked.includes("prefabs/kaichang"));
     expect(scene()).toBe(SCENE_TYPE.SCENE_TYPE_LOGO);

@@ -13,6 +13,7 @@ import { FRAME_PROBE, FrameProbe, type FrameStats, pooled } from "./frameProbe.t
 import {
   enterHubAsReturningPlayer,
   find,
+  PHONE_CONTEXT,
   type SnapNode,
   sceneIs,
   snapshot,
@@ -122,11 +123,7 @@ export async function frameBench(
   ways: readonly DrawingWay[],
   openBaseline: ((frame: DescribedFrame) => Promise<PixiPage>) | null = null,
 ): Promise<FrameBenchResult> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(FRAME_PROBE);
     await context.addInitScript(GL_COUNTER);

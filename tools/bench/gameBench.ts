@@ -126,6 +126,9 @@ export async function tapUntil(page: Page, name: string, scene: number, what: st
   await until(page, sceneIs(page, scene), what);
 }
 
+/** The phone every bench plays on: a 390×844 screen at pixel ratio 2, in Chinese. */
+export const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: "zh-CN" } as const;
+
 /**
  * From a fresh page: accepts the privacy notice, marks the first-play tutorial done and the game
  * rated (a returning player, so neither the tutorial nor the review prompt holds the hub), and
@@ -269,11 +272,7 @@ async function visitRoom(page: Page): Promise<number> {
 
 /** Runs the game bench in a new page of the browser against the preview server at url. */
 export async function gameBench(browser: Browser, url: string, rates: readonly number[]): Promise<GameBenchResult> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     await context.addInitScript(FRAME_PROBE);
     const page = await context.newPage();

@@ -15,6 +15,7 @@ import {
   enterHubAsReturningPlayer,
   find,
   OUTFIT,
+  PHONE_CONTEXT,
   sceneIs,
   tap,
   until,
@@ -230,11 +231,7 @@ async function visitRoom(page: Page, cdp: CDPSession): Promise<LoadingBenchResul
  * is itself a long task at 4×).
  */
 async function roomFirstFrames(browser: Browser, url: string): Promise<FirstFrames> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -275,11 +272,7 @@ async function roomFirstFrames(browser: Browser, url: string): Promise<FirstFram
 
 /** In a new browser profile: the room's two visits, the other ways between screens and the pictures held. */
 async function visitScreensBench(browser: Browser, url: string): Promise<Omit<LoadingBenchResult, "roomFirstFrames">> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -7,7 +7,7 @@
  * hub. Played twice, the second round shows whether memory levels off or only grows.
  */
 import type { Browser, Page } from "@playwright/test";
-import { changeScene, enterHubAsReturningPlayer, sceneIs, snapshot, until } from "./gameBench.ts";
+import { changeScene, enterHubAsReturningPlayer, PHONE_CONTEXT, sceneIs, snapshot, until } from "./gameBench.ts";
 
 /** One stop of a round and the bytes held there. */
 export interface MemoryStop {
@@ -118,11 +118,7 @@ export async function memoryRounds(page: Page, rounds = 2): Promise<MemoryRound[
 
 /** The rounds alone, in a new browser profile against the preview server at url, from the hub of a returning player. */
 export async function memoryBench(browser: Browser, url: string): Promise<MemoryRound[]> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.goto(`${url}?automation`);

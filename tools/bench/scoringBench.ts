@@ -4,6 +4,7 @@
  * while the settlement's rewards fly into the status bar after the claim.
  */
 import type { Page } from "@playwright/test";
+import { PHONE_CONTEXT } from "./gameBench.ts";
 import { withPreviewBrowser } from "./previewServer.ts";
 
 export interface SnapNode {
@@ -83,11 +84,7 @@ export async function scoringBench(
   root: string,
 ): Promise<{ show: { p95: number; frames: number }; payout: { p95: number; frames: number } }> {
   return withPreviewBrowser(root, async (browser, url) => {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: "zh-CN",
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(FRAME_TIMER);
     await context.addInitScript(() => localStorage.setItem("idol-dressup-platform.privacy_accepted", "true"));
     const page = await context.newPage();
