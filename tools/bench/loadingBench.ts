@@ -225,6 +225,16 @@ async function visitRoom(page: Page, cdp: CDPSession): Promise<LoadingBenchResul
   return { ...scene, builtMs, dressedMs, listMs, listFilledMs };
 }
 
+/** Opens the game as a returning player, dressed in the bench's outfit, at the hub with its taps recorded. */
+async function openDressedHub(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}?automation`);
+  await enterHubAsReturningPlayer(page);
+  await page.evaluate((outfit) => {
+    Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
+  }, OUTFIT);
+  await recordTaps(page);
+}
+
 /**
  * In a fresh profile (a first visit): from the hub, the room's tap at 4× CPU, then the long tasks
  * of the first seconds after its loading, with nothing polled meanwhile (a snapshot of the scene
@@ -242,12 +252,7 @@ async function roomFirstFrames(browser: Browser, url: string): Promise<FirstFram
         for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: "longtask", buffered: true });
     });
-    await page.goto(`${url}?automation`);
-    await enterHubAsReturningPlayer(page);
-    await page.evaluate((outfit) => {
-      Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
-    }, OUTFIT);
-    await recordTaps(page);
+    await openDressedHub(page, url);
     await find(page, "gengyishi");
     await tapToChange(page, cdp, "gengyishi");
     await throttle(cdp, 4);
@@ -276,12 +281,7 @@ async function visitScreensBench(browser: Browser, url: string): Promise<Omit<Lo
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${url}?automation`);
-    await enterHubAsReturningPlayer(page);
-    await page.evaluate((outfit) => {
-      Object.assign((window as unknown as { gameDev: { data(): object } }).gameDev.data(), outfit);
-    }, OUTFIT);
-    await recordTaps(page);
+    await openDressedHub(page, url);
     const visits: LoadingBenchResult["visits"] = [];
     for (let i = 0; i < 2; i++) {
       if (i > 0) {
